@@ -1,0 +1,80 @@
+/** Page helpers for the browser journeys. */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+
+export const appUrl = () => inject('appUrl')
+export const apiUrl = () => inject('apiUrl')
+
+export interface Journey {
+  page: Page
+  context: BrowserContext
+}
+
+/** A phone-sized page in a fresh context per test, with the stand-in's data reset. */
+export function useJourney(): Journey {
+  let browser: Browser
+  const journey = {} as Journey
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('wsEndpoint'))
+  })
+  afterAll(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await fetch(`${apiUrl()}/__stand-in/reset`, { method: 'POST' })
+    journey.context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+    })
+    journey.page = await journey.context.newPage()
+    journey.page.on('pageerror', (error) => console.error('page error:', error))
+  })
+  afterEach(async () => {
+    await journey.context.close()
+  })
+  return journey
+}
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(appUrl())
+  await page.locator('[data-route]').first().waitFor()
+}
+
+/** The visible screen of a route. */
+export function screen(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:visible`)
+}
+
+/** Requests the stand-in has seen, optionally only those whose path matches. */
+export async function requestLog(
+  pattern?: RegExp,
+): Promise<{ method: string; path: string; query: Record<string, string>; body: unknown }[]> {
+  const log = (await (await fetch(`${apiUrl()}/__stand-in/log`)).json()) as {
+    method: string
+    path: string
+    query: Record<string, string>
+    body: unknown
+  }[]
+  return pattern ? log.filter((entry) => pattern.test(entry.path)) : log
+}
+
+/** Signs in from a fresh start (guide → consent → sign-in). */
+export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
+  await openApp(page)
+  const guide = screen(page, 'pages/qdy/list')
+  await guide.waitFor()
+  if (await guide.getByText('同意', { exact: true }).isVisible())
+    await guide.getByText('同意', { exact: true }).click()
+  await guide.getByText('立即开启').click()
+  const login = screen(page, 'pages/login/login')
+  await login.getByPlaceholder('输入用户名').fill(username)
+  await login.getByPlaceholder('输入密码').fill(password)
+  await login.getByText('登录', { exact: true }).click()
+  await screen(page, 'pages/home/home').waitFor()
+}

@@ -1,0 +1,18 @@
+/** Server addresses, fixed at build time (see README: build settings). */
+
+function address(value: string | undefined, fallback: string): string {
+  const chosen = value && value.trim() !== '' ? value.trim() : fallback
+  return chosen.replace(/\/+$/, '')
+}
+
+export const config = {
+  /** The API server; every request path is appended to it. */
+  baseUrl: address(import.meta.env.VITE_API_BASE_URL, 'http://localhost:50007'),
+  /** The file service that serves stored photos. */
+  fileBaseUrl: address(import.meta.env.VITE_FILE_BASE_URL, 'http://localhost:40003'),
+  method: 'GET',
+  dataType: 'json',
+  responseType: 'text',
+} as const
+
+export const FILE_DOWNLOAD_PATH = '/file/service-file/download/'

@@ -1,0 +1,44 @@
+/** Reading an API answer by the app's rules: success is HTTP 200 with `status` "success". */
+import type { AjaxAnswer } from './ajax'
+import { isRecord } from './guards'
+
+/** The answer's body when it is an envelope record, else an empty one. */
+export function envelopeOf(answer: AjaxAnswer | undefined): Record<string, unknown> {
+  return answer && isRecord(answer.data) ? answer.data : {}
+}
+
+export function isSuccess(answer: AjaxAnswer | undefined): boolean {
+  return answer?.statusCode === 200 && envelopeOf(answer).status === 'success'
+}
+
+/** The first `errmsg` of a refusal, when there is a text to show. */
+export function firstErrorMessage(answer: AjaxAnswer | undefined): string | undefined {
+  const errors = envelopeOf(answer).errors
+  if (!Array.isArray(errors)) return undefined
+  const first: unknown = errors[0]
+  const message = isRecord(first) ? first.errmsg : undefined
+  return typeof message === 'string' && message !== '' ? message : undefined
+}
+
+/** The payload as a record, or undefined when it is missing or of another shape. */
+export function dataRecord(answer: AjaxAnswer | undefined): Record<string, unknown> | undefined {
+  const data = envelopeOf(answer).data
+  return isRecord(data) ? data : undefined
+}
+
+/** The payload as a list of records; rows that are not records are dropped. */
+export function dataRows(answer: AjaxAnswer | undefined): Record<string, unknown>[] {
+  const data = envelopeOf(answer).data
+  return Array.isArray(data) ? data.filter(isRecord) : []
+}
+
+/** `pageable` of a paged answer, with numbers only. */
+export function pageInfoOf(
+  answer: AjaxAnswer | undefined,
+): { number: number; totalPages: number } | undefined {
+  const pageable = envelopeOf(answer).pageable
+  if (!isRecord(pageable)) return undefined
+  const { number, totalPages } = pageable
+  if (typeof number !== 'number' || typeof totalPages !== 'number') return undefined
+  return { number, totalPages }
+}

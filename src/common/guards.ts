@@ -1,0 +1,19 @@
+/** Small checks for values from outside (server answers, stored values, push payloads). */
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A field as text: strings as they are, numbers written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The integer a count begins with ("12", 12, "12.7", 12.7 → 12); anything else is NaN. */
+export function countOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
+  if (typeof value === 'string') return Number.parseInt(value, 10)
+  return NaN
+}

@@ -1,0 +1,40 @@
+/** The answer envelope and the user record: shared by the app and the stand-in server. */
+
+export interface ErrorEntry {
+  errmsg?: string
+  [key: string]: unknown
+}
+
+export interface PageInfo {
+  /** The page just returned, counted from 0. */
+  number: number
+  totalPages: number
+  [key: string]: unknown
+}
+
+/** The JSON body of every API answer but the tab-count list. */
+export interface ResponseEnvelope<T = unknown> {
+  status?: string
+  data?: T
+  errors?: ErrorEntry[]
+  pageable?: PageInfo
+}
+
+export interface RoleRecord {
+  description?: string
+  [key: string]: unknown
+}
+
+export type UserTypeCode =
+  'ADMIN' | 'STREET' | 'COMMUNITY' | 'DEVELOPMENT' | 'PROPERTYENTERPRISE' | 'OWNERCOMMITTEE'
+
+/** The signed-in user as the sign-in answer returns it; stored whole. */
+export interface UserRecord {
+  userNo: string
+  username: string
+  type: UserTypeCode | string
+  name?: string
+  org?: string
+  roleDTOs?: RoleRecord[]
+  [key: string]: unknown
+}

@@ -1,0 +1,17 @@
+export { createPageShell, type PageShellCore, type ScreenLoader, type ShellOptions } from './pageShell'
+export { buildRoute, parseQuery, resolveRoute, type Query } from './route'
+export { PageShellKey, PageKey, type PageShell, type PageInstance } from './types'
+export {
+  onPageLoad,
+  onPageShow,
+  onPageReady,
+  onPageHide,
+  onPageUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onTitleButton,
+  usePageShell,
+  usePageQuery,
+} from './lifecycle'
+export { default as ShellView } from './ShellView.vue'
+export { installBrowserBack } from './history'

@@ -1,0 +1,51 @@
+/**
+ * Page lifecycle hooks as composables. Each registers on the screen it is called in (a child
+ * component of a screen registers on that screen too) and removes itself when its component unmounts.
+ */
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import type { Query } from './route'
+import { PageKey, PageShellKey, type Hook, type HookName, type PageInstance, type PageShell } from './types'
+
+function currentPage(name: string): PageInstance {
+  const page = getCurrentInstance() ? inject(PageKey, undefined) : undefined
+  if (!page) throw new Error(`${name}() must be called in the setup of a screen opened by the page shell`)
+  return page
+}
+
+function register(hookName: HookName, composable: string, hook: Hook): void {
+  const page = currentPage(composable)
+  const hooks = page.hooks.get(hookName) ?? new Set<Hook>()
+  page.hooks.set(hookName, hooks)
+  hooks.add(hook)
+  onUnmounted(() => hooks.delete(hook))
+}
+
+/** Runs once when the screen opens, with the query it was opened with. */
+export const onPageLoad = (hook: (query: Query) => unknown) => register('load', 'onPageLoad', hook)
+/** Runs when the screen is shown: after load, and on every return to it. */
+export const onPageShow = (hook: () => unknown) => register('show', 'onPageShow', hook)
+/** Runs once after the first display has rendered. */
+export const onPageReady = (hook: () => unknown) => register('ready', 'onPageReady', hook)
+/** Runs when another screen covers this one. */
+export const onPageHide = (hook: () => unknown) => register('hide', 'onPageHide', hook)
+/** Runs when the screen closes. */
+export const onPageUnload = (hook: () => unknown) => register('unload', 'onPageUnload', hook)
+/** Runs when the top screen is scrolled to within 50 px of its bottom, once per arrival. */
+export const onReachBottom = (hook: () => unknown) => register('reachBottom', 'onReachBottom', hook)
+/** Runs when the user pulls the screen down (routes with pull-down refresh only). */
+export const onPullDownRefresh = (hook: () => unknown) =>
+  register('pullDownRefresh', 'onPullDownRefresh', hook)
+/** Runs when the title-bar button of the top screen is tapped. */
+export const onTitleButton = (hook: () => unknown) => register('titleButton', 'onTitleButton', hook)
+
+/** The page shell, bound to the calling screen. */
+export function usePageShell(): PageShell {
+  const shell = getCurrentInstance() ? inject(PageShellKey, undefined) : undefined
+  if (!shell) throw new Error('usePageShell() must be called inside the app, in the setup of a component')
+  return shell
+}
+
+/** The query the calling screen was opened with. */
+export function usePageQuery(): Query {
+  return { ...currentPage('usePageQuery').query }
+}

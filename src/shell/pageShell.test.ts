@@ -1,0 +1,228 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, type MountedApp } from '../../tests/mountApp'
+import {
+  onPageHide,
+  onPageLoad,
+  onPageReady,
+  onPageShow,
+  onPageUnload,
+  onReachBottom,
+  onTitleButton,
+  usePageShell,
+  type PageShell,
+} from '.'
+
+const trace: string[] = []
+const shells = new Map<string, PageShell>()
+
+/** A screen that writes every lifecycle call into the trace. */
+function tracer(name: string) {
+  return async () => ({
+    default: defineComponent({
+      setup() {
+        shells.set(name, usePageShell())
+        onPageLoad((query) => trace.push(`${name}.load ${JSON.stringify(query)}`))
+        onPageShow(() => trace.push(`${name}.show`))
+        onPageReady(() => trace.push(`${name}.ready`))
+        onPageHide(() => trace.push(`${name}.hide`))
+        onPageUnload(() => trace.push(`${name}.unload`))
+        onReachBottom(() => trace.push(`${name}.bottom`))
+        onTitleButton(() => trace.push(`${name}.button`))
+        return () => h('div', { class: 'tracer' }, name)
+      },
+    }),
+  })
+}
+
+const screens = {
+  'pages/home/home': tracer('home'),
+  'pages/daiban/daiban': tracer('daiban'),
+  'pages/mine/mine': tracer('mine'),
+  'pages/maintenance/maintenance': tracer('list'),
+  'pages/maintenance/maintenanceDetail': tracer('detail'),
+  'pages/maintenance/maintenance_distribute': tracer('form'),
+  'pages/login/login': tracer('login'),
+}
+
+let app: MountedApp | undefined
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  trace.length = 0
+})
+
+async function start(route = '/pages/home/home') {
+  app = await mountApp({ screens, start: route })
+  trace.length = 0
+  return app
+}
+
+describe('page shell navigation', () => {
+  it('should call load, show and ready once on the first display of a tab, and only show on later switches', async () => {
+    app = await mountApp({ screens, start: '/pages/home/home' })
+    expect(trace).toEqual(['home.load {}', 'home.show', 'home.ready'])
+    trace.length = 0
+    await app.core.switchTab('/pages/daiban/daiban')
+    await app.core.switchTab('/pages/home/home')
+    await app.settle()
+    expect(trace).toEqual([
+      'home.hide',
+      'daiban.load {}',
+      'daiban.show',
+      'daiban.ready',
+      'daiban.hide',
+      'home.show',
+    ])
+  })
+
+  it('should hide the covered screen and show it once on return, without loading it again', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    await app.core.back()
+    expect(trace).toEqual([
+      'home.hide',
+      'list.load {}',
+      'list.show',
+      'list.ready',
+      'list.unload',
+      'home.show',
+    ])
+  })
+
+  it('should unload the replaced screen and leave the one beneath untouched', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    await app.core.open('/pages/maintenance/maintenance_distribute?id=7')
+    trace.length = 0
+    await app.core.replace('/pages/maintenance/maintenance')
+    expect(trace).toEqual(['form.unload', 'list.load {}', 'list.show', 'list.ready'])
+    expect(app.stack()).toEqual(['pages/maintenance/maintenance', 'pages/maintenance/maintenance'])
+  })
+
+  it('should close every screen, tabs included, on relaunch and load a tab afresh afterwards', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    trace.length = 0
+    await app.core.relaunch('/pages/login/login')
+    expect(trace).toEqual(['list.unload', 'home.unload', 'login.load {}', 'login.show', 'login.ready'])
+    trace.length = 0
+    await app.core.switchTab('/pages/home/home')
+    expect(trace).toEqual(['login.unload', 'home.load {}', 'home.show', 'home.ready'])
+  })
+
+  it('should close the screens above the tabs on switchTab and show the tab again', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=1')
+    trace.length = 0
+    await app.core.switchTab('/pages/home/home')
+    expect(trace).toEqual(['detail.unload', 'list.unload', 'home.show'])
+    expect(app.stack()).toEqual([])
+  })
+
+  it.each([
+    ['./maintenanceDetail?id=1', 'pages/maintenance/maintenanceDetail'],
+    ['maintenanceDetail?id=1', 'pages/maintenance/maintenanceDetail'],
+    ['../maintenance/maintenanceDetail?id=1', 'pages/maintenance/maintenanceDetail'],
+    ['/pages/maintenance/maintenanceDetail?id=1', 'pages/maintenance/maintenanceDetail'],
+  ])('should resolve %s against the opener', async (route, expected) => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    await shells.get('list')?.open(route)
+    await app.settle()
+    expect(app.route()).toBe(expected)
+    expect(trace).toContain('detail.load {"id":"1"}')
+  })
+
+  it.each([['/pages/nowhere/nowhere'], ['/pages/sjtj/sjtj']])(
+    'should stay put and warn when %s cannot be opened',
+    async (route) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const app = await start()
+      expect(await app.core.open(route)).toBe(false)
+      expect(app.route()).toBe('pages/home/home')
+      expect(trace).toEqual([])
+      expect(warn.mock.calls[0]?.[0]).toContain(route.slice(1))
+    },
+  )
+
+  it('should decode an encoded query once, so "&" and "=" inside a value add no key', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=5%26type%3DX&name=%E5%BC%A0%20%25')
+    expect(trace[1]).toBe('detail.load {"id":"5&type=X","name":"张 %"}')
+  })
+
+  it('should drop a navigation asked for by a screen that has closed', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance_distribute')
+    const formShell = shells.get('form')
+    await app.core.back()
+    expect(await formShell?.replace('/pages/maintenance/maintenance')).toBe(false)
+    expect(app.route()).toBe('pages/home/home')
+  })
+
+  it('should run navigations in the order they were asked for', async () => {
+    const app = await start()
+    void app.core.switchTab('/pages/home/home')
+    void app.core.open('/pages/maintenance/maintenanceDetail?id=3')
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/maintenance/maintenanceDetail'])
+  })
+})
+
+describe('page shell display', () => {
+  it('should show only the top screen and keep the covered one in place', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    const shown = [...(app.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('[data-route]')].map(
+      (el) => `${el.dataset.route}:${el.style.display === 'none' ? 'hidden' : 'shown'}`,
+    )
+    expect(shown).toEqual(['pages/home/home:hidden', 'pages/maintenance/maintenance:shown'])
+  })
+
+  it('should show the back control and the title only where the page table says so', async () => {
+    const app = await start()
+    expect(app.screen().querySelector('.van-nav-bar__title')?.textContent).toBe('首页')
+    expect(app.screen().querySelector('.qv-back')).toBeNull()
+    await app.core.open('/pages/maintenance/maintenance_distribute')
+    expect(app.screen().querySelector('.qv-back')).not.toBeNull()
+    expect(app.screen().querySelector('.qv-title-button')?.textContent).toBe('提交')
+    await app.core.relaunch('/pages/login/login')
+    expect(app.screen().querySelector('.van-nav-bar')).toBeNull()
+  })
+
+  it('should deliver the title-bar button to the top screen alone', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance_distribute')
+    trace.length = 0
+    app.screen().querySelector<HTMLElement>('.van-nav-bar__right')?.click()
+    expect(trace).toEqual(['form.button'])
+  })
+
+  it('should report the bottom once per arrival, for the top screen only', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    const body = app.screen().querySelector('.qv-page__body') as HTMLElement
+    Object.defineProperties(body, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    trace.length = 0
+    for (const top of [300, 360, 380, 100, 390]) {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    expect(trace).toEqual(['list.bottom', 'list.bottom'])
+  })
+
+  it('should set and remove a tab badge through one call', async () => {
+    const app = await start()
+    app.core.setTabBadge(1, '12')
+    await app.settle()
+    expect(app.wrapper.find('.van-tabbar').text()).toContain('12')
+    app.core.setTabBadge(1, null)
+    await app.settle()
+    expect(app.wrapper.find('.van-badge').exists()).toBe(false)
+  })
+})

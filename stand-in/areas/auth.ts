@@ -1,0 +1,31 @@
+/** Sign-in and password change. */
+import { findUserByName, fresh, ok, refusal, type StandInArea } from '../world.ts'
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+export const authArea: StandInArea<null> = {
+  name: 'auth',
+  createPart: () => null,
+  register(app, world) {
+    app.post('/app/auth/login', async (c) => {
+      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
+      const user = findUserByName(world, text(body.username))
+      if (!user || user.password !== text(body.password)) return c.json(refusal('用户名或密码错误'))
+      return c.json(ok(fresh(user.record)))
+    })
+
+    app.post('/app/auth/resetUserTwo', async (c) => {
+      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
+      const user = findUserByName(world, text(body.username))
+      if (!user) return c.json(refusal('用户不存在，请先登录'))
+      if (user.password !== text(body.password)) return c.json(refusal('旧密码不正确'))
+      const next = text(body.passwordtwo)
+      if (next === '') return c.json(refusal('新密码不能为空'))
+      if (next !== text(body.passwordtwotwo)) return c.json(refusal('两次输入的新密码不一致'))
+      user.password = next
+      return c.json(ok(null))
+    })
+  },
+}

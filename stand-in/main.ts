@@ -1,0 +1,13 @@
+/** Runs the stand-in servers: API on STANDIN_API_PORT (50007), files on STANDIN_FILE_PORT (40003). */
+import { startStandIn } from './server.ts'
+
+const apiPort = Number(process.env.STANDIN_API_PORT ?? 50007)
+const filePort = Number(process.env.STANDIN_FILE_PORT ?? 40003)
+
+const running = await startStandIn({ apiPort, filePort, host: process.env.STANDIN_HOST ?? '127.0.0.1' })
+console.log(`stand-in API server:   ${running.apiUrl}`)
+console.log(`stand-in file service: ${running.fileUrl}`)
+
+const stop = () => void running.close().then(() => process.exit(0))
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

@@ -1,0 +1,82 @@
+/**
+ * Mounts the real app shell over a fake platform: in-memory storage (happy-dom's), a scripted HTTP
+ * transport, and the real screens or test screens.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { pages, tabBar } from '@/app.config'
+import { setTransport } from '@/platform/http'
+import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
+import { screenLoaders } from '@/screens'
+import { FakeTransport } from './fakeTransport'
+
+export interface MountedApp {
+  core: PageShellCore
+  wrapper: VueWrapper
+  transport: FakeTransport
+  /** Waits until navigations, answers and renders have settled. */
+  settle(): Promise<void>
+  /** The element of the visible screen. */
+  screen(): HTMLElement
+  /** The visible screen's route. */
+  route(): string | undefined
+  /** Routes of the live screens above the tabs, bottom first. */
+  stack(): string[]
+  unmount(): void
+}
+
+export interface MountOptions {
+  /** Opened first (with open, or switchTab for a tab route). */
+  start?: string
+  /** Values put into storage before the app starts, by key. */
+  storage?: Record<string, unknown>
+  /** Replaces screens by route, e.g. with small test components. */
+  screens?: Record<string, ScreenLoader>
+  transport?: FakeTransport
+}
+
+export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
+  localStorage.clear()
+  for (const [key, value] of Object.entries(options.storage ?? {}))
+    localStorage.setItem(key, JSON.stringify(value))
+  const transport = options.transport ?? new FakeTransport()
+  setTransport(transport)
+  const core = createPageShell({
+    pages,
+    tabs: tabBar.tabs,
+    loaders: { ...screenLoaders, ...options.screens },
+  })
+  const wrapper = mount(ShellView, {
+    props: { core, tabs: tabBar.tabs, tabStyle: tabBar },
+    attachTo: document.body,
+  })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await core.settled()
+      await nextTick()
+    }
+  }
+  if (options.start) {
+    const isTab = tabBar.tabs.some((tab) => options.start?.replace(/^\//, '').startsWith(tab.path))
+    void (isTab ? core.switchTab(options.start) : core.open(options.start))
+  }
+  await settle()
+  return {
+    core,
+    wrapper,
+    transport,
+    settle,
+    screen: () => {
+      const route = core.visiblePage()?.route
+      const element = (wrapper.element as HTMLElement).querySelector<HTMLElement>(
+        `[data-route="${route}"]:not([style*="display: none"])`,
+      )
+      if (!element) throw new Error(`no visible screen (top route: ${route})`)
+      return element
+    },
+    route: () => core.visiblePage()?.route,
+    stack: () => core.state.stack.map((page) => page.route),
+    unmount: () => wrapper.unmount(),
+  }
+}
