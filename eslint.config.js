@@ -28,6 +28,13 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: {
+      // Screen tests define small screens of their own beside each other.
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
     files: ['src/pages/**/*.{ts,vue}'],
     rules: {
       // Screens reach the browser only through shell/ and platform/.

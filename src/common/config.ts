@@ -13,6 +13,8 @@ export const config = {
   method: 'GET',
   dataType: 'json',
   responseType: 'text',
+  /** The speech recognition service the forms ask for. */
+  speechEngine: 'iFly',
 } as const
 
 export const FILE_DOWNLOAD_PATH = '/file/service-file/download/'

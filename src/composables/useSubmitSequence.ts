@@ -1,0 +1,59 @@
+/**
+ * The submit sequence of the forms: the checks with one-button dialogs, the post, "提交成功" and,
+ * 1000 ms after it, the fresh list in the form's place; "提交失败" on a refusal; silence on a failed
+ * call. A submit in flight, or a success waiting for its replace, ignores further taps, so one tap
+ * sequence cannot post the same record twice.
+ */
+import { ref } from 'vue'
+import type { AjaxAnswer } from '@/common/ajax'
+import { isSuccess } from '@/common/envelope'
+import { usePageShell } from '@/shell'
+import { showModal, showToast } from '@/platform/ui'
+
+export const REPLACE_DELAY_MS = 1000
+
+export interface SubmitOptions {
+  /** The dialog text of the first failed check, or undefined when the form may be sent. */
+  check?(): string | undefined
+  /** Fills the body and sends it. */
+  post(): Promise<AjaxAnswer>
+  /** Where the form goes 1000 ms after a success (relative to its own route); none: it stays open. */
+  successRoute?: string
+}
+
+export function useSubmitSequence(options: SubmitOptions) {
+  const shell = usePageShell()
+  const busy = ref(false)
+
+  async function submitValid(): Promise<void> {
+    if (busy.value) return
+    const problem = options.check?.()
+    if (problem !== undefined) {
+      void showModal({ content: problem, showCancel: false })
+      return
+    }
+    busy.value = true
+    let answer: AjaxAnswer
+    try {
+      answer = await options.post()
+    } catch {
+      // The call failed: nothing to show, the form may be sent again.
+      busy.value = false
+      return
+    }
+    if (!isSuccess(answer)) {
+      showToast({ title: '提交失败', icon: 'error', duration: 1000 })
+      busy.value = false
+      return
+    }
+    showToast({ title: '提交成功', icon: 'success' })
+    const route = options.successRoute
+    if (route === undefined) {
+      busy.value = false
+      return
+    }
+    setTimeout(() => void shell.replace(route), REPLACE_DELAY_MS)
+  }
+
+  return { submitValid, busy }
+}
