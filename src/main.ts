@@ -1,7 +1,9 @@
 import { createApp } from 'vue'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
-import { loadKitIcons } from '@/platform/kitStyles'
+import { prefetchShellParts } from '@/shell/parts'
+import { loadKitIcons } from '@/platform/kitIcons'
+import { preloadUi } from '@/platform/ui'
 import { screenLoaders } from './screens'
 import App from './App.vue'
 import './styles/global.css'
@@ -11,11 +13,15 @@ const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders 
 // The start route is asked for before the launch handler runs, so the handler's navigations follow it.
 const start = pages[0]
 if (start) void core.open('/' + start.path)
+// The start screen hands over to the guide at once: fetch the guide's code beside it.
+void screenLoaders['pages/qdy/list']?.()
 
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
   performance.mark('qv-first-screen')
   void loadKitIcons()
+  void preloadUi()
+  void prefetchShellParts()
 })
 
 createApp(App, { core }).mount('#app')

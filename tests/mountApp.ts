@@ -8,6 +8,8 @@ import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
 import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
+import { prefetchShellParts } from '@/shell/parts'
+import { preloadUi } from '@/platform/ui'
 import { FakeTransport } from './fakeTransport'
 
 export interface MountedApp {
@@ -36,6 +38,8 @@ export interface MountOptions {
 }
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
+  // The parts the app fetches after its first screen are there from the start in tests.
+  await Promise.all([prefetchShellParts(), preloadUi()])
   localStorage.clear()
   for (const [key, value] of Object.entries(options.storage ?? {}))
     localStorage.setItem(key, JSON.stringify(value))

@@ -1,4 +1,5 @@
-import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onPageLoad } from '@/shell'
@@ -83,7 +84,7 @@ describe('paged list', () => {
     const transport = server(3)
     await open(transport)
     list.reachBottom()
-    await nextTick()
+    await flushPromises()
     expect(list.showLoadMore.value).toBe(true)
     expect(list.loadMoreText.value).toBe('加载中...')
     expect(document.querySelector('.qv-loading')?.textContent).toBe('加载中')

@@ -1,6 +1,6 @@
 /**
- * Styles of the control-kit parts that the first screen needs, without the kit's icon font (a large
- * embedded font that the first screen never shows). The font follows once the first screen is drawn.
+ * Styles of the toast and dialog parts of the control kit, without the kit's icon font (a large
+ * embedded font; see kitIcons).
  */
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -12,11 +12,3 @@ import 'vant/es/button/index.css'
 import 'vant/es/action-bar/index.css'
 import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
-import 'vant/es/nav-bar/index.css'
-import 'vant/es/tabbar/index.css'
-import 'vant/es/tabbar-item/index.css'
-
-/** Loads the kit's icon font; called once the first screen has been drawn. */
-export function loadKitIcons(): Promise<unknown> {
-  return import('vant/es/icon/index.css')
-}

@@ -1,97 +1,47 @@
 /**
- * Toasts, the loading indicator and modal dialogs. They are mounted on the document body, outside the
- * page stack, so they outlive a relaunch. The loading indicator is its own instance: hiding a toast
- * never hides it, and the other way round.
+ * Toasts, the loading indicator and modal dialogs. The kit that draws them loads on first use (the
+ * first screen needs none of it until a tap), so each call hands over once it is there; calls keep
+ * their order.
  */
-import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast/function-call'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { showDialog } from 'vant/es/dialog/function-call'
-import './kitStyles'
+import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
-allowMultipleToast(true)
+export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './uiKit'
 
-export type ToastIcon = 'none' | 'success' | 'error'
+type Kit = typeof import('./uiKit')
 
-export interface ToastOptions {
-  title: string
-  icon?: ToastIcon
-  /** Milliseconds; 1500 unless given. */
-  duration?: number
+let kit: Promise<Kit> | undefined
+
+/** Loads the kit; called early by the app so the first toast shows without delay. */
+export function preloadUi(): Promise<Kit> {
+  kit ??= import('./uiKit')
+  return kit
 }
 
-export const DEFAULT_TOAST_DURATION = 1500
+function withKit(run: (loaded: Kit) => void): void {
+  void preloadUi().then(run, (error: unknown) =>
+    console.error('ui: the control kit could not be loaded', error),
+  )
+}
 
-let currentToast: ToastWrapperInstance | undefined
-let currentLoading: ToastWrapperInstance | undefined
-
-const toastType = { none: 'text', success: 'success', error: 'fail' } as const
-
-/** Shows a toast in place of any toast still showing. */
+/** Shows a toast in place of any toast still showing; 1500 ms unless a duration is given. */
 export function showToast(options: ToastOptions): void {
-  currentToast?.close()
-  const instance = vantToast({
-    type: toastType[options.icon ?? 'none'],
-    message: options.title,
-    duration: options.duration ?? DEFAULT_TOAST_DURATION,
-    className: 'qv-toast',
-    onClose: () => {
-      if (currentToast === instance) currentToast = undefined
-    },
-  })
-  currentToast = instance
+  withKit((loaded) => loaded.showToast(options))
 }
 
 export function hideToast(): void {
-  currentToast?.close()
-  currentToast = undefined
+  withKit((loaded) => loaded.hideToast())
 }
 
-/** The waiting indicator; it stays until `hideLoading`. */
+/** The waiting indicator; it stays until `hideLoading`. It is separate from the toast. */
 export function showLoading(options: { title: string }): void {
-  currentLoading?.close()
-  currentLoading = vantToast({
-    type: 'loading',
-    message: options.title,
-    duration: 0,
-    forbidClick: true,
-    className: 'qv-loading',
-  })
+  withKit((loaded) => loaded.showLoading(options))
 }
 
 export function hideLoading(): void {
-  currentLoading?.close()
-  currentLoading = undefined
-}
-
-export interface ModalOptions {
-  title?: string
-  content: string
-  /** Two buttons when true; one ("确定") otherwise. */
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
+  withKit((loaded) => loaded.hideLoading())
 }
 
 /** A modal dialog; resolves with the button that closed it. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    showDialog({
-      title: options.title || undefined,
-      message: options.content,
-      showCancelButton: options.showCancel ?? false,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#007aff',
-      className: 'qv-modal',
-      teleport: 'body',
-    }).then(
-      () => resolve({ confirm: true, cancel: false }),
-      () => resolve({ confirm: false, cancel: true }),
-    )
-  })
+  return preloadUi().then((loaded) => loaded.showModal(options))
 }

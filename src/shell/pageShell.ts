@@ -82,11 +82,25 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     }
   }
 
+  let pending = 0
+
   function enqueue<T>(task: () => Promise<T>, fallback: T): Promise<T> {
-    const run = queue.then(task).catch((error: unknown) => {
-      console.error('page shell:', error)
-      return fallback
-    })
+    pending += 1
+    const run = queue
+      .then(task)
+      .catch((error: unknown) => {
+        console.error('page shell:', error)
+        return fallback
+      })
+      .finally(() => {
+        pending -= 1
+        // The first screen counts as drawn once it stands: a start screen that hands over at once
+        // does not count.
+        if (pending === 0 && !firstScreenDrawn && visiblePage()) {
+          firstScreenDrawn = true
+          for (const listener of firstScreenListeners) listener()
+        }
+      })
     queue = run
     return run
   }
@@ -137,10 +151,6 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     callHooks(page, 'show')
     await nextTick()
     callHooks(page, 'ready')
-    if (!firstScreenDrawn) {
-      firstScreenDrawn = true
-      for (const listener of firstScreenListeners) listener()
-    }
   }
 
   function showAgain(page: PageInstance | undefined): void {

@@ -1,0 +1,18 @@
+/**
+ * The shell's own controls load apart from the first screen (the launch guide shows neither a
+ * title bar nor a tab bar); they are fetched as soon as the first screen stands.
+ */
+import { defineAsyncComponent } from 'vue'
+
+const loadTitleBar = () => import('./TitleBar.vue')
+const loadTabBar = () => import('./TabBar.vue')
+const loadPullRefresh = () => import('./PullRefreshBody.vue')
+
+export const TitleBar = defineAsyncComponent(loadTitleBar)
+export const TabBar = defineAsyncComponent(loadTabBar)
+// Only the two legal screens pull down.
+export const PullRefresh = defineAsyncComponent(loadPullRefresh)
+
+export function prefetchShellParts(): Promise<unknown> {
+  return Promise.all([loadTitleBar(), loadTabBar()])
+}
