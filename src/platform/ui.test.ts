@@ -1,0 +1,54 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { hideLoading, hideToast, preloadUi, showLoading, showModal, showToast } from './ui'
+
+async function settle() {
+  await preloadUi()
+  for (let i = 0; i < 3; i++) await flushPromises()
+}
+
+const shown = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent)
+
+afterEach(async () => {
+  hideToast()
+  hideLoading()
+  await settle()
+})
+
+describe('toast and loading indicator', () => {
+  it('should keep the loading indicator when the toast is hidden, and the toast when loading ends', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '提交成功', icon: 'success' })
+    await settle()
+    hideToast()
+    await settle()
+    expect(shown('.qv-loading')).toEqual(['加载中'])
+    showToast({ title: '网络错误，请稍后重试' })
+    hideLoading()
+    await settle()
+    expect(shown('.qv-toast')).toEqual(['网络错误，请稍后重试'])
+    expect(shown('.qv-loading')).toEqual([])
+  })
+})
+
+describe('modal dialog', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('should resolve with the button tapped (%s)', async (button, result) => {
+    const outcome = showModal({
+      content: '确认退出登录？',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认退出登录？')
+    expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
+    document.querySelector<HTMLElement>(button)?.click()
+    await expect(outcome).resolves.toEqual(result)
+  })
+})
