@@ -36,6 +36,7 @@ export default tseslint.config(
   },
   {
     files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
     rules: {
       // Screens reach the browser only through shell/ and platform/.
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'window', 'document'],

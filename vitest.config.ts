@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
+      // Kit components auto-imported by screens import their CSS from node_modules: let Vite handle them.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -25,7 +25,11 @@ export default async function setup(project: TestProject) {
   const outDir = 'dist-e2e'
   process.env.VITE_API_BASE_URL = standIn.apiUrl
   process.env.VITE_FILE_BASE_URL = standIn.fileUrl
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  // The test runner sets NODE_ENV=test; the journeys run against a production build.
+  const nodeEnv = process.env.NODE_ENV
+  process.env.NODE_ENV = 'production'
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  process.env.NODE_ENV = nodeEnv
   const site = await serveStatic(outDir)
   const browser: BrowserServer = await chromium.launchServer({
     executablePath,

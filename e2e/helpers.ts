@@ -28,6 +28,8 @@ export function useJourney(): Journey {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      // Notifications allowed, so the Android prompt does not come over the guide.
+      permissions: ['notifications'],
       userAgent:
         'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
     })

@@ -9,10 +9,11 @@ import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { sampleUsers } from './fixtures/users.ts'
 import { authArea } from './areas/auth.ts'
+import { tabCountsArea } from './areas/tabCounts.ts'
 import type { StandInArea, World } from './world.ts'
 
 /** Every area of the API server. */
-const areas: StandInArea[] = [authArea]
+const areas: StandInArea[] = [authArea, tabCountsArea]
 
 /** Areas of the file service. */
 export type FileRoute = (app: Hono, world: World) => void
