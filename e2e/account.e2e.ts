@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, openApp, requestLog, screen, signIn, useJourney } from './helpers'
+import { apiUrl, appUrl, openApp, requestLog, screen, signIn, useJourney } from './helpers'
 
 const origin = () => new URL(appUrl()).origin
 
@@ -65,8 +65,12 @@ describe('account', () => {
     await screen(page, 'pages/home/home').waitFor()
     const tabBar = page.locator('.qv-tab-bar')
     await expect(tabBar.isVisible()).resolves.toBe(true)
-    // community01's sample counts add up to 7.
-    await tabBar.locator('.van-badge').getByText('7', { exact: true }).waitFor()
+    // The badge is the sum of the stand-in's pending counts for community01.
+    const counts = (await (await fetch(`${apiUrl()}/app/informations/tabhongdiancount/U3001`)).json()) as {
+      count: number | string
+    }[]
+    const total = counts.reduce((sum, entry) => sum + Number.parseInt(String(entry.count), 10), 0)
+    await tabBar.locator('.van-badge').getByText(String(total), { exact: true }).waitFor()
     expect(await liveRoutes(page)).toEqual(['pages/home/home'])
 
     await tabBar.getByText('个人中心').click()

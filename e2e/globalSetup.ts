@@ -2,6 +2,9 @@
  * One setup for every browser test: the stand-in servers on free ports, the app built against them
  * and served, and one Chromium from the system.
  */
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { build } from 'vite'
 import { chromium, type BrowserServer } from 'playwright-core'
 import type { TestProject } from 'vitest/node'
@@ -22,7 +25,8 @@ export default async function setup(project: TestProject) {
   const executablePath = findChromium()
   if (!executablePath) throw new Error(CHROMIUM_HELP)
   const standIn = await startStandIn({ apiPort: 0, filePort: 0 })
-  const outDir = 'dist-e2e'
+  // A folder of this run's own, so two runs side by side never serve each other's build.
+  const outDir = await mkdtemp(join(tmpdir(), 'qv-e2e-'))
   process.env.VITE_API_BASE_URL = standIn.apiUrl
   process.env.VITE_FILE_BASE_URL = standIn.fileUrl
   // The test runner sets NODE_ENV=test; the journeys run against a production build.
@@ -44,5 +48,6 @@ export default async function setup(project: TestProject) {
     await browser.close()
     await site.close()
     await standIn.close()
+    await rm(outDir, { recursive: true, force: true })
   }
 }

@@ -10,14 +10,27 @@ import type { AddressInfo } from 'node:net'
 import { sampleUsers } from './fixtures/users.ts'
 import { authArea } from './areas/auth.ts'
 import { tabCountsArea } from './areas/tabCounts.ts'
+import { repairPhotoRoute, repairsArea } from './areas/repairs.ts'
+import { filingsArea } from './areas/filings.ts'
+import { complaintsArea } from './areas/complaints.ts'
+import { advisoriesArea } from './areas/advisories.ts'
+import { suggestionsArea } from './areas/suggestions.ts'
 import type { StandInArea, World } from './world.ts'
 
 /** Every area of the API server. */
-const areas: StandInArea[] = [authArea, tabCountsArea]
+const areas: StandInArea[] = [
+  authArea,
+  tabCountsArea,
+  repairsArea,
+  filingsArea,
+  complaintsArea,
+  advisoriesArea,
+  suggestionsArea,
+]
 
 /** Areas of the file service. */
 export type FileRoute = (app: Hono, world: World) => void
-const fileRoutes: FileRoute[] = []
+const fileRoutes: FileRoute[] = [repairPhotoRoute]
 
 export interface LoggedRequest {
   server: 'api' | 'file'

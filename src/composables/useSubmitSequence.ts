@@ -19,6 +19,8 @@ export interface SubmitOptions {
   post(): Promise<AjaxAnswer>
   /** Where the form goes 1000 ms after a success (relative to its own route); none: it stays open. */
   successRoute?: string
+  /** How long "提交成功" shows, in ms; the toast's default unless given. */
+  successToastDuration?: number
 }
 
 export function useSubmitSequence(options: SubmitOptions) {
@@ -46,7 +48,7 @@ export function useSubmitSequence(options: SubmitOptions) {
       busy.value = false
       return
     }
-    showToast({ title: '提交成功', icon: 'success' })
+    showToast({ title: '提交成功', icon: 'success', duration: options.successToastDuration })
     const route = options.successRoute
     if (route === undefined) {
       busy.value = false

@@ -1,0 +1,45 @@
+/** A policy consultation, its requests and how its fields are shown. */
+import { replyStatus } from './dictionaries'
+import { findEnum, formatDateTime } from './format'
+import { textOf } from './guards'
+import type { LabelledValue } from './complaint'
+
+/** A consultation as the server hands it over; the app only reads it. */
+export interface Advisory {
+  /** Number or text, passed on as received. */
+  id: string | number
+  advisoryStreetName?: string
+  advisoryTopicName?: string
+  /** Epoch milliseconds or a date text. */
+  advisoryDate?: number | string
+  /** A key of `replyStatus`: NOREPLY, REPLIED. */
+  advisoryStatus?: string
+  advisoryContent?: string
+  replyContent?: string
+}
+
+/** The `/app/advisoryInformations` requests; the read goes by login name, the reply by user number. */
+export const advisoryPaths = {
+  todoList: '/app/advisoryInformations/todoList/advisory/{userNo}',
+  one: '/app/advisoryInformations/jump/{username}/{id}',
+  reply: '/app/advisoryInformations/{userNo}',
+} as const
+
+type Fields = Partial<Record<keyof Advisory, unknown>>
+
+/** The four rows of a list card. */
+export function advisoryCardRows(record: Fields): LabelledValue[] {
+  return [
+    { label: '所属街道 ：', value: textOf(record.advisoryStreetName) },
+    { label: '主题分类 ：', value: textOf(record.advisoryTopicName) },
+    { label: '咨询时间 ：', value: formatDateTime(record.advisoryDate) },
+    { label: '回复状态 ：', value: textOf(findEnum(replyStatus, record.advisoryStatus)) },
+  ]
+}
+
+export const NOT_REPLIED_TEXT = '尚未回复'
+
+/** The reply the read-only view shows: "尚未回复" for an unanswered one, whatever its reply holds. */
+export function advisoryReplyText(record: Fields): string {
+  return record.advisoryStatus === 'NOREPLY' ? NOT_REPLIED_TEXT : textOf(record.replyContent)
+}

@@ -1,0 +1,118 @@
+/**
+ * The affairs-center counts: the tab-count list the server answers, the counters kept per category
+ * code, the tiles of the two grids by user type and the total behind the tab badge.
+ */
+import { isRecord } from './guards'
+import { sumCounts } from './tabBadge'
+
+/** One entry of the tab-count list, a bare JSON array without envelope. */
+export interface TabCount {
+  type: string
+  /** A number or a text of decimal digits, used as received. */
+  count: number | string
+}
+
+export type TabCountCode = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'yj'
+
+export const TAB_COUNT_CODES: readonly TabCountCode[] = ['A', 'B', 'C', 'D', 'E', 'F', 'yj']
+
+/** The last count received per code; the empty text until one comes. */
+export type TabCounters = Readonly<Record<TabCountCode, unknown>>
+
+export function emptyCounters(): TabCounters {
+  return { A: '', B: '', C: '', D: '', E: '', F: '', yj: '' }
+}
+
+function isCode(value: unknown): value is TabCountCode {
+  return (TAB_COUNT_CODES as readonly unknown[]).includes(value)
+}
+
+/**
+ * The counters after one answer: each known code takes the count of its last entry, as received, the
+ * suggestion count "yj" turning a zero into the empty text; codes missing from the answer keep their
+ * value. A body that is not a list changes nothing.
+ */
+export function applyTabCounts(counters: TabCounters, body: unknown): TabCounters {
+  if (!Array.isArray(body)) return counters
+  const next: Record<TabCountCode, unknown> = { ...counters }
+  for (const entry of body as unknown[]) {
+    if (!isRecord(entry) || !isCode(entry.type)) continue
+    const count = entry.count
+    next[entry.type] = entry.type === 'yj' && (count === 0 || count === '0') ? '' : count
+  }
+  return next
+}
+
+/**
+ * The sum of the seven counters read as integers; an empty counter (none received, or a missing
+ * count) adds 0, one that does not read as a number makes the total NaN.
+ */
+export function countersTotal(counters: TabCounters): number {
+  return sumCounts(
+    TAB_COUNT_CODES.map((code) => {
+      const count = counters[code]
+      return { count: count === '' || count === undefined ? 0 : count }
+    }),
+  )
+}
+
+/** The badge text of a tile; undefined shows none (an empty text, a missing value, the number 0). */
+export function tileBadge(count: unknown): string | undefined {
+  if (count === '' || count === undefined || count === null || count === 0) return undefined
+  if (typeof count === 'string') return count
+  if (typeof count === 'number') return String(count)
+  return JSON.stringify(count)
+}
+
+/** One tile of an affairs-center grid. */
+export interface AffairsTile {
+  name: string
+  img: string
+  /** The code whose count is its badge. */
+  code: TabCountCode
+  /** Opened as a new page, without query. */
+  route: string
+}
+
+/** The work grid, the same for every user. */
+export const categoryList: readonly AffairsTile[] = [
+  { name: '预约报修', img: 'static/home/baoxiu.png', code: 'B', route: '/pages/maintenance/maintenance' },
+  { name: '问题投诉', img: 'static/home/tousu.png', code: 'A', route: '/pages/wtts/wtts' },
+  { name: '意见建议', img: 'static/home/yijian.png', code: 'yj', route: '/pages/yjjy/yjjy' },
+  { name: '政策咨询', img: 'static/home/zixun.png', code: 'C', route: '/pages/zczx/zczxList' },
+]
+
+/** The `ADMIN` filing grid. */
+export const categoryList1: readonly AffairsTile[] = [
+  {
+    name: '前期备案审批',
+    img: 'static/home/qianqi.png',
+    code: 'D',
+    route: '/pages/basp/preProjectRecoredDetail',
+  },
+  {
+    name: '常规备案审批',
+    img: 'static/home/changgui.png',
+    code: 'E',
+    route: '/pages/basp/projectRecordDetail',
+  },
+  { name: '承接查验', img: 'static/home/chayan.png', code: 'F', route: '/pages/basp/inspectionRecordDetail' },
+]
+
+/** The `STREET` filing grid. */
+export const categoryList2: readonly AffairsTile[] = categoryList1.slice(0, 2)
+
+/** The filing grid of a user type; only district and street users have one. */
+export function filingTiles(operatortype: string): readonly AffairsTile[] {
+  if (operatortype === 'ADMIN') return categoryList1
+  if (operatortype === 'STREET') return categoryList2
+  return []
+}
+
+/** Tiles with the badge of their code. */
+export function withBadges(
+  tiles: readonly AffairsTile[],
+  counters: TabCounters,
+): (AffairsTile & { badge: string | undefined })[] {
+  return tiles.map((tile) => ({ ...tile, badge: tileBadge(counters[tile.code]) }))
+}

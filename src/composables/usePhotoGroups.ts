@@ -1,0 +1,37 @@
+/**
+ * The photos of a repair request by repair stage. Every photo is downloaded in full size at once;
+ * each group lists its local paths in the order the downloads complete, so it can differ from the
+ * order of the record's entries. A failed download is left out without a word.
+ */
+import { reactive, shallowRef, type ShallowRef } from 'vue'
+import { $AJAX } from '@/common/ajax'
+import { stagedPhotos, type RepairStage } from '@/common/repairOrder'
+
+export type PhotoGroups = Readonly<Record<RepairStage, readonly string[]>>
+
+export interface PhotoGroupsState {
+  /** The three groups; empty until their first photo arrives. */
+  groups: ShallowRef<PhotoGroups>
+  /** Starts the downloads of a record's `fileStorages` into fresh groups. */
+  load(fileStorages: unknown): void
+}
+
+export function usePhotoGroups(): PhotoGroupsState {
+  const groups = shallowRef<PhotoGroups>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
+
+  function load(fileStorages: unknown): void {
+    const downloads = stagedPhotos(fileStorages).map(
+      (photo) => [photo.stage, $AJAX.download(photo.fileStorageNo, 'original')] as const,
+    )
+    // Completions of this load land in these lists only, never in those of an earlier one.
+    const lists = reactive<Record<RepairStage, string[]>>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
+    groups.value = lists
+    for (const [stage, download] of downloads) {
+      void download.then((path) => {
+        if (path !== null) lists[stage].push(path)
+      })
+    }
+  }
+
+  return { groups, load }
+}

@@ -1,0 +1,148 @@
+/**
+ * Complaints: the to-do lists, the single reads and the four actions. Accept, report, confirm and
+ * finish change the stored record, so the lists and the affairs-center count follow them.
+ */
+import type { Complaint } from '../../src/common/complaint.ts'
+import { sampleComplaints, type StoredComplaint } from '../fixtures/complaints.ts'
+import { findUser, ok, pageOf, partOf, refusal, type StandInArea, type World } from '../world.ts'
+
+interface ComplaintsPart {
+  complaints: StoredComplaint[]
+}
+
+// Where a report goes: the user type above the reporting one.
+const REPORTS_TO: Record<string, string> = {
+  PROPERTYENTERPRISE: 'COMMUNITY',
+  OWNERCOMMITTEE: 'COMMUNITY',
+  COMMUNITY: 'STREET',
+  DEVELOPMENT: 'STREET',
+  STREET: 'ADMIN',
+}
+
+function timeOf(complaint: Complaint): number {
+  const time = new Date(complaint.complaintsDate ?? 0).getTime()
+  return Number.isNaN(time) ? 0 : time
+}
+
+function todoOf(world: World, userNo: string): StoredComplaint[] {
+  return partOf(world, complaintsArea)
+    .complaints.filter((entry) => entry.holder === userNo && !entry.done)
+    .sort((a, b) => timeOf(b.complaint) - timeOf(a.complaint))
+}
+
+/** The complaints awaiting a user: those on the to-do list, finished ones gone. */
+export function pendingComplaints(world: World, userNo: string): number {
+  return todoOf(world, userNo).length
+}
+
+function findComplaint(world: World, id: unknown): StoredComplaint | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  return partOf(world, complaintsArea).complaints.find((entry) => String(entry.complaint.id) === String(id))
+}
+
+function userTypeOf(world: World, userNo: string): string {
+  return String(findUser(world, userNo)?.record.type ?? '')
+}
+
+const LIST_FIELDS = [
+  'id',
+  'complaintsNo',
+  'projectName',
+  'complaintsObject',
+  'complaintCategory',
+  'complaintsDate',
+  'acceptedStatus',
+  'operator',
+  'confirm',
+] as const satisfies readonly (keyof Complaint)[]
+
+// The single read carries the detail fields but not the report note.
+const DETAIL_FIELDS = [
+  ...LIST_FIELDS,
+  'telphone',
+  'complaintsChannel',
+  'content',
+] as const satisfies readonly (keyof Complaint)[]
+
+function fieldsOf(complaint: Complaint, keys: readonly (keyof Complaint)[]): Partial<Complaint> {
+  return Object.fromEntries(keys.filter((key) => key in complaint).map((key) => [key, complaint[key]]))
+}
+
+async function bodyOf(request: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
+  const body = await request.json().catch(() => ({}))
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}
+
+export const complaintsArea: StandInArea<ComplaintsPart> = {
+  name: 'complaints',
+  createPart: () => ({ complaints: sampleComplaints() }),
+  register(app, world) {
+    app.get('/app/complaints/todoList/:userNo', (c) => {
+      const rows = todoOf(world, c.req.param('userNo')).map((entry) => fieldsOf(entry.complaint, LIST_FIELDS))
+      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+    })
+
+    app.get('/app/complaints/confirm/:id', (c) => {
+      const entry = findComplaint(world, c.req.param('id'))
+      return c.json(entry ? ok(entry.complaint) : refusal('投诉不存在'))
+    })
+
+    app.get('/app/complaints/:id', (c) => {
+      const entry = findComplaint(world, c.req.param('id'))
+      return c.json(entry ? ok(fieldsOf(entry.complaint, DETAIL_FIELDS)) : refusal('投诉不存在'))
+    })
+
+    app.post('/app/complaints/accept', async (c) => {
+      const entry = findComplaint(world, (await bodyOf(c.req)).id)
+      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      if (entry.complaint.acceptedStatus !== 'UNACCEPT') return c.json(refusal('该投诉已受理'))
+      entry.complaint.acceptedStatus = 'ACCEPTING'
+      return c.json(ok(null))
+    })
+
+    app.post('/app/complaints/report', async (c) => {
+      const entry = findComplaint(world, (await bodyOf(c.req)).id)
+      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      const reporterType = userTypeOf(world, entry.holder)
+      const upper = world.users.find((user) => user.record.type === REPORTS_TO[reporterType])
+      if (!upper) return c.json(refusal('没有可上报的上级部门'))
+      entry.reportedFrom = entry.holder
+      entry.holder = upper.record.userNo
+      entry.complaint.acceptedStatus = 'ACCEPTING'
+      entry.complaint.operator = reporterType
+      entry.complaint.confirm = false
+      entry.complaint.remark = `${findUser(world, entry.reportedFrom)?.record.org ?? ''}上报：需上级部门协调处理。`
+      return c.json(ok(null))
+    })
+
+    app.post('/app/complaints/confirm', async (c) => {
+      const body = await bodyOf(c.req)
+      const entry = findComplaint(world, body.id)
+      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      if (typeof body.confirm !== 'boolean') return c.json(refusal('请选择是否同意'))
+      entry.complaint.confirm = true
+      // A report that is not agreed with goes back to where it came from.
+      if (body.confirm === false && entry.reportedFrom) {
+        entry.complaint.operator = userTypeOf(world, entry.holder)
+        entry.holder = entry.reportedFrom
+        entry.reportedFrom = undefined
+      }
+      return c.json(ok(null))
+    })
+
+    app.post('/app/complaints/finish', async (c) => {
+      const body = await bodyOf(c.req)
+      const entry = findComplaint(world, body.id)
+      if (!entry || entry.done) return c.json(refusal('投诉不存在或已办结'))
+      if (typeof body.operationContent !== 'string' || body.operationContent === '')
+        return c.json(refusal('请填写处理说明'))
+      entry.done = true
+      entry.complaint.acceptedStatus = 'FINISH'
+      entry.operationContent = body.operationContent
+      entry.valid = body.valid !== false
+      return c.json(ok(null))
+    })
+  },
+}
