@@ -7,7 +7,8 @@ import * as push from '@/platform/push'
 import { clickPush, receivePush, type PushDeps } from '@/common/pushMessages'
 import { startNotificationPrompt, type PromptDeps } from '@/common/notificationPrompts'
 
-export const GUIDE_ROUTE = 'pages/qdy/list'
+// Absolute: a relative route would resolve against the start screen's folder.
+export const GUIDE_ROUTE = '/pages/qdy/list'
 
 const ui = { showModal }
 

@@ -132,9 +132,10 @@ export function downloadUrl(fileStorageNo: string, type?: string): string {
 
 /**
  * Downloads a stored file; completes with its local path, or with `null` when the file could not be
- * had (refused, another status, no answer). It never stays pending.
+ * had (refused, another status, no answer). It never stays pending. `scope` names the screen the
+ * file belongs to (see `usePageScope`); it is released when that screen closes.
  */
-async function download(fileStorageNo: unknown, type?: string): Promise<string | null> {
+async function download(fileStorageNo: unknown, type?: string, scope?: string): Promise<string | null> {
   const number =
     typeof fileStorageNo === 'string' || typeof fileStorageNo === 'number' ? String(fileStorageNo) : ''
   if (number === '' || number === '.' || number === '..') {
@@ -142,7 +143,7 @@ async function download(fileStorageNo: unknown, type?: string): Promise<string |
     return null
   }
   try {
-    const answer = await getTransport().download(downloadUrl(number, type))
+    const answer = await getTransport().download(downloadUrl(number, type), scope)
     if (answer.statusCode === 200 && answer.tempFilePath) return answer.tempFilePath
     console.warn(`download: file ${number} answered ${answer.statusCode}`)
   } catch (error) {

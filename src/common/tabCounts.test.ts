@@ -160,7 +160,7 @@ describe('affairs-center counts', () => {
       [[{ type: 'A' }, { type: 'B', count: 2 }]],
       ['2', none, none, none],
       [],
-      '2',
+      null,
     ],
     ['a negative total', 'COMMUNITY', [[{ type: 'A', count: -3 }]], [none, '-3', none, none], [], null],
     [

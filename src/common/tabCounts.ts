@@ -44,14 +44,14 @@ export function applyTabCounts(counters: TabCounters, body: unknown): TabCounter
 }
 
 /**
- * The sum of the seven counters read as integers; an empty counter (none received, or a missing
- * count) adds 0, one that does not read as a number makes the total NaN.
+ * The sum of the seven counters read as integers; an empty counter adds 0, one that does not read as
+ * a number (a null, a word, an entry without its count) makes the total NaN, as on the home tab.
  */
 export function countersTotal(counters: TabCounters): number {
   return sumCounts(
     TAB_COUNT_CODES.map((code) => {
       const count = counters[code]
-      return { count: count === '' || count === undefined ? 0 : count }
+      return { count: count === '' ? 0 : count }
     }),
   )
 }

@@ -6,6 +6,7 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { $AJAX } from '@/common/ajax'
 import { stagedPhotos, type RepairStage } from '@/common/repairOrder'
+import { usePageScope } from '@/shell'
 
 export type PhotoGroups = Readonly<Record<RepairStage, readonly string[]>>
 
@@ -18,10 +19,12 @@ export interface PhotoGroupsState {
 
 export function usePhotoGroups(): PhotoGroupsState {
   const groups = shallowRef<PhotoGroups>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
+  // The photos belong to this screen, whichever screen is on top when they arrive.
+  const scope = usePageScope()
 
   function load(fileStorages: unknown): void {
     const downloads = stagedPhotos(fileStorages).map(
-      (photo) => [photo.stage, $AJAX.download(photo.fileStorageNo, 'original')] as const,
+      (photo) => [photo.stage, $AJAX.download(photo.fileStorageNo, 'original', scope)] as const,
     )
     // Completions of this load land in these lists only, never in those of an earlier one.
     const lists = reactive<Record<RepairStage, string[]>>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { releaseScope, setActiveScope } from './fileScope'
 import { fetchTransport, REQUEST_TIMEOUT_MS, withQuery } from './http'
 import { getStorage, hasStorage, setStorage } from './storage'
 
@@ -48,6 +49,24 @@ describe('fetch transport', () => {
     const outcome = fetchTransport.request({ url: 'http://api/slow', method: 'GET' }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     expect(await outcome).toEqual({ errMsg: 'request:fail timeout' })
+  })
+
+  it('should give a downloaded file to the screen that asked for it, not to the one on top', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('png', { status: 200 })),
+    )
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:photo')
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+    setActiveScope('top')
+    expect(await fetchTransport.download('http://files/x', 'asker')).toEqual({
+      statusCode: 200,
+      tempFilePath: 'blob:photo',
+    })
+    releaseScope('top')
+    expect(revoke).not.toHaveBeenCalled()
+    releaseScope('asker')
+    expect(revoke).toHaveBeenCalledWith('blob:photo')
   })
 
   it('should leave a URL without data as it is', () => {

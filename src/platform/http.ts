@@ -35,8 +35,11 @@ export interface DownloadAnswer {
 export interface HttpTransport {
   /** Resolves with any answer the server gives; rejects with a `TransportError` when none comes. */
   request(request: HttpRequest): Promise<HttpAnswer>
-  /** Resolves with the status, and the file's local URL on 200; rejects when no answer comes. */
-  download(url: string): Promise<DownloadAnswer>
+  /**
+   * Resolves with the status, and the file's local URL on 200; rejects when no answer comes. The file
+   * belongs to `scope` (the screen that asked; the screen on top when none is named).
+   */
+  download(url: string, scope?: string): Promise<DownloadAnswer>
 }
 
 /** The platform's own time limit for one request. */
@@ -100,8 +103,8 @@ export const fetchTransport: HttpTransport = {
       return { statusCode: response.status, header: headersOf(response), data: parseBody(text) }
     })
   },
-  download(url) {
-    const scope = currentScope()
+  download(url, owner) {
+    const scope = owner ?? currentScope()
     return withTimeout(async (signal) => {
       const response = await fetch(url, { signal, credentials: 'omit' })
       if (response.status !== 200) {

@@ -46,14 +46,13 @@ export function hideToast(): void {
   currentToast = undefined
 }
 
-/** The waiting indicator; it stays until `hideLoading`. */
+/** The waiting indicator, without a mask: taps pass through. It stays until `hideLoading`. */
 export function showLoading(options: { title: string }): void {
   currentLoading?.close()
   currentLoading = vantToast({
     type: 'loading',
     message: options.title,
     duration: 0,
-    forbidClick: true,
     className: 'qv-loading',
   })
 }

@@ -12,6 +12,7 @@ export {
   onTitleButton,
   usePageShell,
   usePageQuery,
+  usePageScope,
 } from './lifecycle'
 export { default as ShellView } from './ShellView.vue'
 export { installBrowserBack } from './history'

@@ -49,3 +49,8 @@ export function usePageShell(): PageShell {
 export function usePageQuery(): Query {
   return { ...currentPage('usePageQuery').query }
 }
+
+/** The calling screen's scope for downloaded files: they are released when it closes. */
+export function usePageScope(): string {
+  return String(currentPage('usePageScope').id)
+}

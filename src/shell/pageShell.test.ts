@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../tests/mountApp'
+import { hideToast, showModal, showToast } from '@/platform/ui'
 import {
   onPageHide,
   onPageLoad,
@@ -153,13 +154,15 @@ describe('page shell navigation', () => {
     expect(trace[1]).toBe('detail.load {"id":"5&type=X","name":"张 %"}')
   })
 
-  it('should drop a navigation asked for by a screen that has closed', async () => {
+  it('should drop a navigation or a badge asked for by a screen that has closed', async () => {
     const app = await start()
     await app.core.open('/pages/maintenance/maintenance_distribute')
     const formShell = shells.get('form')
     await app.core.back()
     expect(await formShell?.replace('/pages/maintenance/maintenance')).toBe(false)
     expect(app.route()).toBe('pages/home/home')
+    formShell?.setTabBadge(1, '3')
+    expect(app.core.state.badges[1]).toBeUndefined()
   })
 
   it('should run navigations in the order they were asked for', async () => {
@@ -224,5 +227,22 @@ describe('page shell display', () => {
     app.core.setTabBadge(1, null)
     await app.settle()
     expect(app.wrapper.find('.van-badge').exists()).toBe(false)
+  })
+
+  it('should leave a dialog and a toast showing across a relaunch', async () => {
+    const app = await start()
+    const closed = showModal({ content: '您已被强制退出登录', showCancel: false })
+    showToast({ title: '提交成功', icon: 'success' })
+    await app.core.relaunch('/pages/login/login')
+    await app.settle()
+    const showing = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)]
+        .filter((element) => element.style.display !== 'none')
+        .map((element) => element.querySelector('.van-dialog__message, .van-toast__text')?.textContent)
+    expect(showing('.van-dialog')).toEqual(['您已被强制退出登录'])
+    expect(showing('.qv-toast')).toEqual(['提交成功'])
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    hideToast()
+    await expect(closed).resolves.toEqual({ confirm: true, cancel: false })
   })
 })

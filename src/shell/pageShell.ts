@@ -267,6 +267,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       switchTab: navigate(doSwitchTab),
       back: () => enqueue(() => (live() ? doBack() : Promise.resolve(false)), false),
       setTabBadge(index, text) {
+        // A late answer of a closed screen (after a sign-out, say) leaves the badge alone.
+        if (!live()) return
         if (text === null) delete state.badges[index]
         else state.badges[index] = text
       },

@@ -4,7 +4,7 @@ export type Query = Record<string, string>
 
 function safeDecode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     // A lone "%" or a broken sequence: keep the text as it came.
     return text
