@@ -4,6 +4,7 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
 import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
@@ -24,6 +25,10 @@ export interface MountedApp {
   route(): string | undefined
   /** Routes of the live screens above the tabs, bottom first. */
   stack(): string[]
+  /** Taps the title-bar button of the visible screen and settles. */
+  titleButton(): Promise<void>
+  /** Reports the bottom of the visible screen, lets the list's 500 ms wait pass (fake timers) and settles. */
+  reachBottom(waitMs?: number): Promise<void>
   unmount(): void
 }
 
@@ -81,6 +86,17 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     },
     route: () => core.visiblePage()?.route,
     stack: () => core.state.stack.map((page) => page.route),
+    titleButton: async () => {
+      const page = core.visiblePage()
+      if (page) core.callHooks(page, 'titleButton')
+      await settle()
+    },
+    reachBottom: async (waitMs = 500) => {
+      const page = core.visiblePage()
+      if (page) core.callHooks(page, 'reachBottom')
+      await vi.advanceTimersByTimeAsync(waitMs)
+      await settle()
+    },
     unmount: () => wrapper.unmount(),
   }
 }

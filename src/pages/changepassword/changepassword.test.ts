@@ -31,11 +31,6 @@ async function fill(values: [string, string, string]) {
   await app.settle()
 }
 
-async function submit() {
-  app.core.callHooks(app.core.visiblePage()!, 'titleButton')
-  await app.settle()
-}
-
 function toast(): string | undefined {
   const toasts = document.querySelectorAll('.van-toast__text')
   return toasts[toasts.length - 1]?.textContent ?? undefined
@@ -98,14 +93,14 @@ describe('password change', () => {
   ])('should send %s', async (_case, storage, values, body) => {
     const transport = await open(refused('旧密码不正确'), storage)
     await fill(values)
-    await submit()
+    await app.titleButton()
     expect(transport.sent(RESET).map((request) => request.data)).toEqual([body])
   })
 
   it('should replace itself with the sign-in screen at once on success, leaving storage and the tab', async () => {
     await open(success(null))
     await fill(['123456', 'abc', 'abc'])
-    await submit()
+    await app.titleButton()
     expect(app.stack()).toEqual(['pages/login/login'])
     expect(app.core.state.tabs.has('pages/mine/mine')).toBe(true)
     expect(JSON.parse(localStorage.getItem('user_data') ?? 'null')).toEqual(user)
@@ -126,7 +121,7 @@ describe('password change', () => {
   ])('should stay with the fields as typed and show a toast on %s', async (_case, answer, text) => {
     await open(answer)
     await fill(['old', 'new1', 'new2'])
-    await submit()
+    await app.titleButton()
     expect(toast()).toBe(text)
     expect(app.route()).toBe(ROUTE)
     expect([input('password').value, input('passwordtwo').value, input('passwordtwotwo').value]).toEqual([
@@ -139,12 +134,12 @@ describe('password change', () => {
   it('should ignore a tap while a change is on its way, and send again once it is answered', async () => {
     let answer: (value: Partial<HttpAnswer>) => void = () => {}
     const transport = await open(() => new Promise((resolve) => (answer = resolve)))
-    await submit()
-    await submit()
+    await app.titleButton()
+    await app.titleButton()
     expect(transport.sent(RESET)).toHaveLength(1)
     answer(refused('旧密码不正确'))
     await app.settle()
-    await submit()
+    await app.titleButton()
     expect(transport.sent(RESET)).toHaveLength(2)
   })
 })

@@ -66,11 +66,6 @@ async function write(text: string) {
   await app.settle()
 }
 
-async function tap() {
-  app.core.callHooks(app.core.visiblePage()!, 'titleButton')
-  await app.settle()
-}
-
 /** The message of the open dialog, which is then closed by its one button. */
 async function dialog() {
   const open = [...document.body.querySelectorAll<HTMLElement>('.van-dialog')].find(
@@ -112,12 +107,12 @@ describe('dispatch form', () => {
   it('should check the pick first, then the instruction, with one-button dialogs', async () => {
     const transport = await open()
     await write('请尽快处理')
-    await tap()
+    await app.titleButton()
     // The preselected first entry is not a pick.
     expect(await dialog()).toEqual({ message: '请选择物业公司', buttons: 1 })
     await write('')
     await pick(0)
-    await tap()
+    await app.titleButton()
     expect(await dialog()).toEqual({ message: '请填写分拨说明', buttons: 1 })
     expect(transport.sent(DISPATCH, 'POST')).toEqual([])
   })
@@ -126,7 +121,7 @@ describe('dispatch form', () => {
     const transport = await open({ enterprises: NO_ANSWER })
     await pick(0)
     await write('x')
-    await tap()
+    await app.titleButton()
     expect((await dialog()).message).toBe('请选择物业公司')
     expect(transport.sent(DISPATCH, 'POST')).toEqual([])
   })
@@ -136,8 +131,8 @@ describe('dispatch form', () => {
     await pick(1)
     expect(form().querySelector('.dispatch__row--pick')?.textContent).toContain('青溪锦程物业服务有限公司')
     await write('  ')
-    await tap()
-    await tap()
+    await app.titleButton()
+    await app.titleButton()
     const posts = transport.sent(DISPATCH, 'POST')
     expect(posts).toHaveLength(1)
     expect(JSON.stringify(posts[0]?.data)).toBe(
@@ -176,7 +171,7 @@ describe('dispatch form', () => {
     ;(form().querySelector('.counted__voice') as HTMLElement).click()
     await app.settle()
     expect(form().querySelector('.counted__count')?.textContent).toBe('220/200')
-    await tap()
+    await app.titleButton()
     expect(
       (transport.sent(DISPATCH, 'POST')[0]?.data as { distributeInstruction: string }).distributeInstruction,
     ).toHaveLength(220)
@@ -190,9 +185,9 @@ describe('dispatch form', () => {
     const transport = await open({ post: answer as Responder })
     await pick(0)
     await write('请处理')
-    await tap()
+    await app.titleButton()
     expect(toast()).toBe(shown)
-    await tap()
+    await app.titleButton()
     expect(transport.sent(DISPATCH, 'POST')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.route()).toBe('pages/maintenance/maintenance_distribute')

@@ -63,12 +63,6 @@ async function tapButton(card: HTMLElement | undefined, text: string) {
   await app.settle()
 }
 
-async function bottom() {
-  app.core.callHooks(app.core.visiblePage()!, 'reachBottom')
-  await vi.advanceTimersByTimeAsync(500)
-  await app.settle()
-}
-
 beforeEach(() => {
   useScreenTimers()
   document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
@@ -131,11 +125,11 @@ describe('complaint to-do list', () => {
       })
       .on('POST', '/app/complaints/accept', success(null))
     await open(transport)
-    await bottom()
-    await bottom()
+    await app.reachBottom()
+    await app.reachBottom()
     expect(cards()).toHaveLength(30)
     // Page 3 is asked for and its answer held back while the accept reloads.
-    await bottom()
+    await app.reachBottom()
     await tapButton(cards()[0], '受理')
     release()
     await app.settle()
@@ -144,7 +138,7 @@ describe('complaint to-do list', () => {
     expect(visibleToast()?.textContent).toContain('受理成功')
     expect(cards()).toHaveLength(10)
     expect(app.screen().querySelector('.paged-more')).toBeNull()
-    await bottom()
+    await app.reachBottom()
     expect(pagesAsked(transport)).toEqual([0, 1, 2, 3, 0, 1])
     expect(cards()).toHaveLength(20)
   })

@@ -24,11 +24,6 @@ async function choose(label: string) {
   await app.settle()
 }
 
-async function submit() {
-  app.core.callHooks(app.core.visiblePage()!, 'titleButton')
-  await app.settle()
-}
-
 beforeEach(() => {
   useScreenTimers()
   document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
@@ -66,7 +61,7 @@ describe('report confirmation form', () => {
     await openForm(transport)
     for (const label of taps) await choose(label)
     // The record has not come yet: the body needs only the query's id.
-    await submit()
+    await app.titleButton()
     answer(success({}))
     expect(document.querySelector('.van-dialog')).toBeNull()
     expect(transport.sent('/app/complaints/confirm').map((r) => JSON.stringify(r.data))).toEqual([
@@ -78,10 +73,10 @@ describe('report confirmation form', () => {
     let result: Partial<HttpAnswer> = refused('已确认')
     const transport = new FakeTransport().on('POST', '/app/complaints/confirm', () => result)
     await openForm(transport)
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-toast')?.textContent).toContain('提交失败')
     result = success(null)
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-toast')?.textContent).toContain('提交成功')
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()

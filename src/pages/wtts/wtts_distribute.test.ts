@@ -39,11 +39,6 @@ async function choose(label: string) {
   await app.settle()
 }
 
-async function submit() {
-  app.core.callHooks(app.core.visiblePage()!, 'titleButton')
-  await app.settle()
-}
-
 /** Opens the panel, closed at start, by a tap on its title. */
 async function panelText() {
   app.screen().querySelector<HTMLElement>('.van-collapse-item__title')!.click()
@@ -83,7 +78,7 @@ describe('complaint finish form', () => {
     await openForm(transport)
     for (const label of taps) await choose(label)
     await typeNote('已协调物业修复')
-    await submit()
+    await app.titleButton()
     const sent = transport.sent('/app/complaints/finish').map((r) => JSON.stringify(r.data))
     expect(sent).toEqual([JSON.stringify({ id: '7', operationContent: '已协调物业修复', valid })])
   })
@@ -91,13 +86,13 @@ describe('complaint finish form', () => {
   it('should stop at the dialog for an empty note and post nothing; blanks count as written', async () => {
     const transport = new FakeTransport().on('POST', '/app/complaints/finish', success(null))
     await openForm(transport)
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请填写处理说明')
     expect(document.querySelector('.van-dialog__header')).toBeNull()
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     expect(transport.sent('/app/complaints/finish')).toEqual([])
     await typeNote('   ')
-    await submit()
+    await app.titleButton()
     expect(transport.sent('/app/complaints/finish').map((r) => r.data)).toEqual([
       { id: '7', operationContent: '   ', valid: true },
     ])
@@ -110,7 +105,7 @@ describe('complaint finish form', () => {
     await openForm(transport)
     expect(await panelText()).toContain('项目名称：联系电话：投诉对象：')
     await typeNote('x')
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-toast')?.textContent).toContain('提交成功')
     await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
@@ -122,7 +117,7 @@ describe('complaint finish form', () => {
     const transport = new FakeTransport().on('POST', '/app/complaints/finish', refused('已办结'))
     await openForm(transport)
     await typeNote('x')
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-toast')?.textContent).toContain('提交失败')
     await vi.advanceTimersByTimeAsync(2000)
     expect(app.route()).toBe('pages/wtts/wtts_distribute')

@@ -51,12 +51,6 @@ const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
     ?.textContent
 
-async function bottom() {
-  app.core.callHooks(app.core.visiblePage()!, 'reachBottom')
-  await vi.advanceTimersByTimeAsync(500)
-  await app.settle()
-}
-
 async function tapCard(index: number) {
   cards()[index]?.click()
   await app.settle()
@@ -110,21 +104,21 @@ describe('suggestion list', () => {
   it('should start over from page 0 on return, with "新" as the server now reports it', async () => {
     const transport = server(4)
     await open(transport)
-    await bottom()
-    await bottom()
+    await app.reachBottom()
+    await app.reachBottom()
     expect(cards()).toHaveLength(30)
     await tapCard(25)
     expect(app.screen().textContent).toContain('建议增设充电桩')
     await app.core.back()
     await app.settle()
     expect(cards()).toHaveLength(10)
-    await bottom()
+    await app.reachBottom()
     expect(pagesAsked(transport)).toEqual([0, 0, 1, 2, 0, 1])
     expect(isNew(cards()[15])).toBe(true)
     await tapCard(15)
     await app.core.back()
     await app.settle()
-    await bottom()
+    await app.reachBottom()
     expect(isNew(cards()[15])).toBe(false)
     expect(cards().filter(isNew)).toHaveLength(19)
   })
@@ -142,7 +136,7 @@ describe('suggestion list', () => {
         return typeof answer === 'function' ? answer(request) : answer
       })
       await open(transport)
-      await bottom()
+      await app.reachBottom()
       expect(toastText()).toBe(text)
       expect(cards()).toHaveLength(10)
       await vi.advanceTimersByTimeAsync(duration - 100)
@@ -156,7 +150,7 @@ describe('suggestion list', () => {
   it('should show the empty view for an empty first page, and nothing at the bottom of the last', async () => {
     const transport = new FakeTransport().on('GET', LIST, page([], 0, 0))
     await open(transport)
-    await bottom()
+    await app.reachBottom()
     expect(app.screen().querySelector('.paged-empty')?.textContent).toBe('暂无信息')
     expect(app.screen().querySelector('.paged-more')).toBeNull()
     expect(transport.sent(LIST)).toHaveLength(2)

@@ -23,11 +23,6 @@ async function typeNote(text: string) {
   await app.settle()
 }
 
-async function submit() {
-  app.core.callHooks(app.core.visiblePage()!, 'titleButton')
-  await app.settle()
-}
-
 beforeEach(() => {
   useScreenTimers()
   document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
@@ -55,7 +50,7 @@ describe('consultation reply form', () => {
     const transport = new FakeTransport().on('GET', READ, NO_ANSWER).on('POST', REPLY, success(null))
     await openForm(transport)
     await typeNote('可向街道申请维修资金')
-    await submit()
+    await app.titleButton()
     expect(transport.sent(REPLY).map((r) => JSON.stringify(r.data))).toEqual([
       JSON.stringify({ id: '5', textareaVal: '', replyContent: '可向街道申请维修资金' }),
     ])
@@ -67,7 +62,7 @@ describe('consultation reply form', () => {
   it('should stop at the dialog for an empty note and post nothing', async () => {
     const transport = new FakeTransport().on('POST', REPLY, success(null))
     await openForm(transport)
-    await submit()
+    await app.titleButton()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('请填写处理说明')
     expect(transport.sent(REPLY)).toEqual([])
   })

@@ -27,12 +27,6 @@ const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
     ?.textContent
 
-async function bottom() {
-  app.core.callHooks(app.core.visiblePage()!, 'reachBottom')
-  await vi.advanceTimersByTimeAsync(500)
-  await app.settle()
-}
-
 beforeEach(() => {
   useScreenTimers()
   document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
@@ -98,7 +92,7 @@ describe('consultation list', () => {
       query.page === '1' ? refused() : page([advisory(1)], 0, 2),
     )
     await open(transport)
-    await bottom()
+    await app.reachBottom()
     expect(toastText()).toBe('网络错误，请稍后重试')
     expect(cards()).toHaveLength(1)
     expect(app.screen().textContent).not.toMatch(/加载中|没有更多数据了/)
