@@ -25,6 +25,8 @@ export interface PagedListOptions<Row> {
   rowsOf?(answer: AjaxAnswer): Row[]
   /** Called with an answer that came but is not a success (a list that reports it shows a toast). */
   onNotSuccess?(answer: AjaxAnswer): void
+  /** The title of the indicator while a further page is on its way; "加载中" unless given. */
+  loadingText?: string
 }
 
 export interface PagedList<Row> {
@@ -108,7 +110,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   }
 
   function startWait(): void {
-    showLoading({ title: '加载中' })
+    showLoading({ title: options.loadingText ?? '加载中' })
     timer = setTimeout(fetchFurther, FURTHER_PAGE_DELAY_MS)
   }
 

@@ -140,7 +140,12 @@ describe('page shell navigation', () => {
     'should stay put and warn when %s cannot be opened',
     async (route) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-      const app = await start()
+      // A route of the page table whose screen is not there.
+      app = await mountApp({
+        screens: { ...screens, 'pages/sjtj/sjtj': undefined as never },
+        start: '/pages/home/home',
+      })
+      trace.length = 0
       expect(await app.core.open(route)).toBe(false)
       expect(app.route()).toBe('pages/home/home')
       expect(trace).toEqual([])

@@ -21,6 +21,14 @@ function todoOf(world: World, userNo: string): StoredAdvisory[] {
     .sort((a, b) => Number(b.advisory.advisoryDate ?? 0) - Number(a.advisory.advisoryDate ?? 0))
 }
 
+/** The consultations of a user's query: every one for the district, otherwise the user's own list. */
+function allOf(world: World, userNo: string): StoredAdvisory[] {
+  if (findUser(world, userNo)?.record.type !== 'ADMIN') return todoOf(world, userNo)
+  return [...partOf(world, advisoriesArea).advisories].sort(
+    (a, b) => Number(b.advisory.advisoryDate ?? 0) - Number(a.advisory.advisoryDate ?? 0),
+  )
+}
+
 /** The consultations on a user's list that still wait for a reply. */
 export function pendingAdvisories(world: World, userNo: string): number {
   return todoOf(world, userNo).filter((entry) => entry.advisory.advisoryStatus === 'NOREPLY').length
@@ -31,19 +39,28 @@ function findAdvisory(world: World, id: unknown): StoredAdvisory | undefined {
   return partOf(world, advisoriesArea).advisories.find((entry) => String(entry.advisory.id) === String(id))
 }
 
+// A list carries no question and no reply: the single read does.
+function listed({ advisory }: StoredAdvisory) {
+  return {
+    id: advisory.id,
+    advisoryStreetName: advisory.advisoryStreetName,
+    advisoryTopicName: advisory.advisoryTopicName,
+    advisoryDate: advisory.advisoryDate,
+    advisoryStatus: advisory.advisoryStatus,
+  }
+}
+
 export const advisoriesArea: StandInArea<AdvisoriesPart> = {
   name: 'advisories',
   createPart: () => ({ advisories: sampleAdvisories() }),
   register(app, world) {
     app.get('/app/advisoryInformations/todoList/advisory/:userNo', (c) => {
-      // The list carries no question and no reply: the single read does.
-      const rows = todoOf(world, c.req.param('userNo')).map(({ advisory }) => ({
-        id: advisory.id,
-        advisoryStreetName: advisory.advisoryStreetName,
-        advisoryTopicName: advisory.advisoryTopicName,
-        advisoryDate: advisory.advisoryDate,
-        advisoryStatus: advisory.advisoryStatus,
-      }))
+      const rows = todoOf(world, c.req.param('userNo')).map(listed)
+      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+    })
+
+    app.get('/app/advisoryInformations/todoList/advisory/all/:userNo', (c) => {
+      const rows = allOf(world, c.req.param('userNo')).map(listed)
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 

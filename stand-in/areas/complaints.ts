@@ -30,6 +30,19 @@ function todoOf(world: World, userNo: string): StoredComplaint[] {
     .sort((a, b) => timeOf(b.complaint) - timeOf(a.complaint))
 }
 
+/**
+ * The complaints of a user's query, finished ones too: every complaint for the district, otherwise
+ * those the user holds or reported upward.
+ */
+function searchOf(world: World, userNo: string): StoredComplaint[] {
+  const all = partOf(world, complaintsArea).complaints
+  const listed =
+    userTypeOf(world, userNo) === 'ADMIN'
+      ? all
+      : all.filter((entry) => entry.holder === userNo || entry.reportedFrom === userNo)
+  return [...listed].sort((a, b) => timeOf(b.complaint) - timeOf(a.complaint))
+}
+
 /** The complaints awaiting a user: those on the to-do list, finished ones gone. */
 export function pendingComplaints(world: World, userNo: string): number {
   return todoOf(world, userNo).length
@@ -81,6 +94,13 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
   register(app, world) {
     app.get('/app/complaints/todoList/:userNo', (c) => {
       const rows = todoOf(world, c.req.param('userNo')).map((entry) => fieldsOf(entry.complaint, LIST_FIELDS))
+      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+    })
+
+    app.get('/app/complaints/search/:userNo', (c) => {
+      const rows = searchOf(world, c.req.param('userNo')).map((entry) =>
+        fieldsOf(entry.complaint, LIST_FIELDS),
+      )
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 

@@ -27,6 +27,14 @@ export const repairsArea: StandInArea<RepairsData> = {
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
+    // The query: the same requests, in every state, read-only.
+    app.get('/xzapp/maintenance/search/:userNo', (c) => {
+      const user = findUser(world, c.req.param('userNo'))
+      if (!user) return c.json(refusal('用户不存在'))
+      const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
+      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+    })
+
     app.post('/xzapp/maintenance/distribute/:userNo', async (c) => {
       const user = findUser(world, c.req.param('userNo'))
       const body = await jsonBody(c.req.raw)
