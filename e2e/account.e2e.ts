@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { apiUrl, appUrl, openApp, requestLog, screen, signIn, useJourney } from './helpers'
+import { apiUrl, appUrl, deliverPush, openApp, requestLog, screen, signIn, useJourney } from './helpers'
 
 const origin = () => new URL(appUrl()).origin
 
@@ -11,22 +11,6 @@ const liveRoutes = (page: Page) =>
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-route')))
 
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
-
-/** Delivers a push message to the app's service worker, as the browser's push service would. */
-async function push(page: Page, payload: unknown): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const registrations: { registrationId: string; scopeURL: string }[] = []
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => registrations.push(...event.registrations))
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await cdp.send('ServiceWorker.enable')
-  await expect.poll(() => registrations.length).toBeGreaterThan(0)
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: origin(),
-    registrationId: registrations[0]!.registrationId,
-    data: typeof payload === 'string' ? payload : JSON.stringify(payload),
-  })
-  await cdp.detach()
-}
 
 /** A tap on a notification, as the service worker reports it to the open app. */
 function notificationClick(page: Page, payload: unknown): Promise<void> {
@@ -99,7 +83,7 @@ describe('account', () => {
     await signIn(page, 'street01')
 
     // A message to act at once: the home tab, then the screen over it.
-    await push(page, {
+    await deliverPush(page, {
       TRANSPARENT: 'FALSE',
       PAGEPATH: '/pages/xieyi/yinsi',
       title: 't',
@@ -110,7 +94,7 @@ describe('account', () => {
     expect(await liveRoutes(page)).toEqual(['pages/home/home', 'pages/xieyi/yinsi'])
 
     // A route outside the page table leaves the user on the home tab.
-    await push(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/nowhere/nowhere' })
+    await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/nowhere/nowhere' })
     await screen(page, 'pages/home/home').waitFor()
 
     // A message to post: the worker hands on the record the data holds; the notification carries it.
@@ -120,8 +104,8 @@ describe('account', () => {
       content: '请及时处理',
       PAGEPATH: '/pages/xieyi/xieyi',
     }
-    await push(page, message)
-    await push(page, message)
+    await deliverPush(page, message)
+    await deliverPush(page, message)
     const notifications = () =>
       page.evaluate(async () =>
         (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [
@@ -143,7 +127,7 @@ describe('account', () => {
     expect(await liveRoutes(page)).toEqual(['pages/home/home', 'pages/login/login'])
 
     // A forced sign-out keeps the first-run flag.
-    await push(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/login/login' })
+    await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/login/login' })
     await page.getByText('您已被强制退出登录').waitFor()
     await expect.poll(() => liveRoutes(page)).toEqual(['pages/login/login'])
     expect(await storedKeys(page)).toEqual(['launchFlag'])

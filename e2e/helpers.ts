@@ -1,6 +1,6 @@
 /** Page helpers for the browser journeys. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 
 export const appUrl = () => inject('appUrl')
 export const apiUrl = () => inject('apiUrl')
@@ -79,4 +79,20 @@ export async function signIn(page: Page, username: string, password = '123456'):
   await login.getByPlaceholder('输入密码').fill(password)
   await login.getByText('登录', { exact: true }).click()
   await screen(page, 'pages/home/home').waitFor()
+}
+
+/** Delivers a push message to the app's service worker, as the browser's push service would. */
+export async function deliverPush(page: Page, payload: unknown): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const registrations: { registrationId: string; scopeURL: string }[] = []
+  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => registrations.push(...event.registrations))
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await cdp.send('ServiceWorker.enable')
+  await expect.poll(() => registrations.length).toBeGreaterThan(0)
+  await cdp.send('ServiceWorker.deliverPushMessage', {
+    origin: new URL(appUrl()).origin,
+    registrationId: registrations[0]!.registrationId,
+    data: typeof payload === 'string' ? payload : JSON.stringify(payload),
+  })
+  await cdp.detach()
 }

@@ -1,25 +1,9 @@
 /** Journeys of the query hub with its four read-only lists, and of the filing overview. */
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, requestLog, screen, signIn, useJourney } from './helpers'
+import { deliverPush, requestLog, screen, signIn, useJourney } from './helpers'
 
 const HUB = 'pages/quanbuchaxun/quanbuchaxun'
-
-/** Delivers a push message to the app's service worker, as the browser's push service would. */
-async function push(page: Page, payload: unknown): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const registrations: { registrationId: string }[] = []
-  cdp.on('ServiceWorker.workerRegistrationUpdated', (event) => registrations.push(...event.registrations))
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await cdp.send('ServiceWorker.enable')
-  await expect.poll(() => registrations.length).toBeGreaterThan(0)
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: new URL(appUrl()).origin,
-    registrationId: registrations[0]!.registrationId,
-    data: JSON.stringify(payload),
-  })
-  await cdp.detach()
-}
 
 /** Scrolls the visible screen to its bottom, where a list asks for its next page. */
 async function scrollToBottom(view: Locator): Promise<void> {
@@ -36,7 +20,7 @@ async function openHub(page: Page): Promise<Locator> {
     () => false,
   )
   if (hasEntry) await entry.click()
-  else await push(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/' + HUB })
+  else await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/' + HUB })
   const hub = screen(page, HUB)
   await hub.getByText('功能选项').waitFor()
   return hub
@@ -124,7 +108,7 @@ describe('queries and filings', () => {
   it('should show an administrator the three filing counts and open their lists', async () => {
     const { page } = journey
     await signIn(page, 'admin01')
-    await push(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/basp/basp' })
+    await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/basp/basp' })
     const overview = screen(page, 'pages/basp/basp')
     const rows = overview.locator('.filing-overview__row')
     await expect
@@ -142,7 +126,7 @@ describe('queries and filings', () => {
   it('should turn a community user away from the filing overview', async () => {
     const { page } = journey
     await signIn(page, 'community01')
-    await push(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/basp/basp' })
+    await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/basp/basp' })
     await page.locator('.van-dialog__message').getByText('您的权限无法查看').waitFor()
     await page.getByRole('button', { name: '确定' }).click()
     await screen(page, 'pages/home/home').waitFor()

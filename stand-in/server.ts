@@ -15,6 +15,8 @@ import { filingsArea } from './areas/filings.ts'
 import { complaintsArea } from './areas/complaints.ts'
 import { advisoriesArea } from './areas/advisories.ts'
 import { suggestionsArea } from './areas/suggestions.ts'
+import { statisticsArea } from './areas/statistics.ts'
+import { bannerPictureRoute, informationsArea } from './areas/informations.ts'
 import type { StandInArea, World } from './world.ts'
 
 /** Every area of the API server. */
@@ -26,11 +28,14 @@ const areas: StandInArea[] = [
   complaintsArea,
   advisoriesArea,
   suggestionsArea,
+  statisticsArea,
+  informationsArea,
 ]
 
 /** Areas of the file service. */
 export type FileRoute = (app: Hono, world: World) => void
-const fileRoutes: FileRoute[] = [repairPhotoRoute]
+// The banner route hands every number it does not hold on to the repair photos.
+const fileRoutes: FileRoute[] = [bannerPictureRoute, repairPhotoRoute]
 
 export interface LoggedRequest {
   server: 'api' | 'file'

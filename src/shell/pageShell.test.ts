@@ -224,6 +224,27 @@ describe('page shell display', () => {
     expect(trace).toEqual(['list.bottom', 'list.bottom'])
   })
 
+  it('should count a pull up on a page too short to scroll as reaching its bottom, once per gesture', async () => {
+    const app = await start()
+    await app.core.open('/pages/maintenance/maintenance')
+    const body = app.screen().querySelector('.qv-page__body') as HTMLElement
+    Object.defineProperties(body, {
+      scrollHeight: { value: 500, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    })
+    trace.length = 0
+    const touch = (type: string, y: number) =>
+      body.dispatchEvent(Object.assign(new Event(type), { touches: [{ clientY: y }] }))
+    touch('touchstart', 400)
+    touch('touchmove', 380)
+    touch('touchmove', 300)
+    touch('touchmove', 200)
+    touch('touchstart', 400)
+    touch('touchmove', 300)
+    body.dispatchEvent(new WheelEvent('wheel', { deltaY: -80 }))
+    expect(trace).toEqual(['list.bottom', 'list.bottom'])
+  })
+
   it('should set and remove a tab badge through one call', async () => {
     const app = await start()
     app.core.setTabBadge(1, '12')

@@ -1,6 +1,19 @@
-/** Suggestions: the lists with each user's read marks, the read mark by login name and the detail. */
+/**
+ * Suggestions: the lists with each user's read marks, the read mark by login name, the unread count
+ * and the detail.
+ */
 import { sampleSuggestions, type StoredSuggestion } from '../fixtures/suggestions.ts'
-import { findUserByName, ok, pageOf, partOf, refusal, type StandInArea, type World } from '../world.ts'
+import type { SuggestionUnreadCount } from '../../src/common/information.ts'
+import {
+  findUser,
+  findUserByName,
+  ok,
+  pageOf,
+  partOf,
+  refusal,
+  type StandInArea,
+  type World,
+} from '../world.ts'
 
 interface SuggestionsPart {
   suggestions: StoredSuggestion[]
@@ -47,6 +60,13 @@ export const suggestionsArea: StandInArea<SuggestionsPart> = {
       if (!entry) return c.json(refusal('建议不存在'))
       if (!entry.readBy.includes(user.record.userNo)) entry.readBy.push(user.record.userNo)
       return c.json(ok(null))
+    })
+
+    app.get('/app/advise/hongdiancount/:userNo', (c) => {
+      const userNo = c.req.param('userNo')
+      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
+      const count: SuggestionUnreadCount = { yjjyReadCount: unreadSuggestions(world, userNo) }
+      return c.json(ok(count))
     })
 
     app.get('/app/advise/jump/:id', (c) => {

@@ -1,0 +1,232 @@
+/**
+ * The information feeds with each user's read marks, the unread counts, the publish request, and the
+ * home data: the index data with its banner pictures (served by the file service) and the
+ * jurisdiction totals.
+ */
+import type { Hono } from 'hono'
+import type {
+  HomeIndexData,
+  Information,
+  InformationCreateDTO,
+  InformationType,
+  InformationUnreadCounts,
+} from '../../src/common/information.ts'
+import {
+  BANNER_FILES,
+  jurisdictionTotals,
+  NO_TOTALS,
+  sampleInformations,
+  type StoredInformation,
+} from '../fixtures/informations.ts'
+import { encodePng } from '../fixtures/repairPhotos.ts'
+import {
+  findUser,
+  findUserByName,
+  ok,
+  pageOf,
+  partOf,
+  refusal,
+  type StandInArea,
+  type StandInUser,
+  type World,
+} from '../world.ts'
+
+interface InformationsPart {
+  items: StoredInformation[]
+  nextId: number
+}
+
+const FEEDS: readonly string[] = ['a', 'b', 'c', 'd']
+
+function itemsOf(world: World, type: string): StoredInformation[] {
+  return partOf(world, informationsArea)
+    .items.filter((entry) => entry.information.type === type)
+    .sort((a, b) => (b.information.publishDate ?? 0) - (a.information.publishDate ?? 0))
+}
+
+/** A list row is the record without its body, publisher name and feed code, with the reader's mark. */
+const NOT_LISTED = ['content', 'publishUserName', 'type'] as const
+
+/** A record without some of its fields. */
+function without<T extends object>(record: T, keys: readonly string[]): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !keys.includes(key))) as Partial<T>
+}
+
+function listed(entry: StoredInformation, userNo: string) {
+  return { ...without(entry.information, NOT_LISTED), ifRead: entry.readBy.includes(userNo) }
+}
+
+function feedPage(world: World, user: StandInUser, type: string | undefined, query: Record<string, string>) {
+  if (type === undefined || !FEEDS.includes(type)) return refusal('资讯类型不正确')
+  const userNo = user.record.userNo
+  const rows = itemsOf(world, type).map((entry) => listed(entry, userNo))
+  return pageOf(rows, query.page, query.size)
+}
+
+function findItem(world: World, id: unknown): StoredInformation | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  return partOf(world, informationsArea).items.find((entry) => String(entry.information.id) === String(id))
+}
+
+/** The unread items of every feed for a user. */
+export function unreadInformationCounts(world: World, userNo: string): InformationUnreadCounts {
+  const unread = (type: InformationType) =>
+    itemsOf(world, type).filter((entry) => !entry.readBy.includes(userNo)).length
+  return {
+    zczxReadCount: unread('a'),
+    xqggReadCount: unread('b'),
+    hydtReadCount: unread('c'),
+    wyxcsReadCount: unread('d'),
+  }
+}
+
+/** The publisher fields of an item a user publishes, taken from the user's organisation. */
+function publisherFields(user: StandInUser): Partial<Information> {
+  const { type, org, name, username } = user.record
+  const orgText = typeof org === 'string' ? org : ''
+  const fields: Partial<Information> = { publishUserName: typeof name === 'string' ? name : username }
+  if (type === 'COMMUNITY') fields.communityName = orgText.replace(/^.*街道/, '').replace(/居委会$/, '')
+  if (type === 'STREET') fields.streetName = orgText.replace(/^.*区/, '').replace(/办事处$/, '')
+  if (type === 'PROPERTYENTERPRISE') fields.propertyEnterpriseName = orgText
+  return fields
+}
+
+export const informationsArea: StandInArea<InformationsPart> = {
+  name: 'informations',
+  createPart: () => ({ items: sampleInformations(), nextId: 9000 }),
+  register(app, world) {
+    // One path for the feed pages (by user number) and the home notices (by login name).
+    app.get('/app/informations/:who', (c) => {
+      const who = c.req.param('who')
+      const user = findUser(world, who) ?? findUserByName(world, who)
+      if (!user) return c.json(refusal('用户不存在'))
+      return c.json(feedPage(world, user, c.req.query('s_type'), c.req.query()))
+    })
+
+    app.get('/app/informations/b/:userNo', (c) => {
+      const user = findUser(world, c.req.param('userNo'))
+      if (!user) return c.json(refusal('用户不存在'))
+      return c.json(feedPage(world, user, 'b', c.req.query()))
+    })
+
+    app.get('/app/informations/detail/:id', (c) => {
+      const entry = findItem(world, c.req.param('id'))
+      if (!entry) return c.json(refusal('资讯不存在'))
+      entry.information.hits = (entry.information.hits ?? 0) + 1
+      return c.json(ok(without(entry.information, ['type'])))
+    })
+
+    app.post('/app/informations/read/:userNo', async (c) => {
+      const userNo = c.req.param('userNo')
+      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
+      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
+      const entry = findItem(world, body?.informationId)
+      if (!entry) return c.json(refusal('资讯不存在'))
+      if (!entry.readBy.includes(userNo)) entry.readBy.push(userNo)
+      return c.json(ok(null))
+    })
+
+    app.get('/app/informations/hongdiancount/:userNo', (c) => {
+      const userNo = c.req.param('userNo')
+      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
+      return c.json(ok(unreadInformationCounts(world, userNo)))
+    })
+
+    app.post('/app/informations/publish/:userNo', async (c) => {
+      const user = findUser(world, c.req.param('userNo'))
+      if (!user) return c.json(refusal('用户不存在'))
+      const body = (await c.req.json().catch(() => ({}))) as Partial<
+        Record<keyof InformationCreateDTO, unknown>
+      >
+      const { title, content, type } = body ?? {}
+      if (typeof title !== 'string' || title === '') return c.json(refusal('标题不能为空'))
+      if (typeof content !== 'string' || content === '') return c.json(refusal('内容不能为空'))
+      if (type !== 'c' && type !== 'd') return c.json(refusal('资讯类型不正确'))
+      const part = partOf(world, informationsArea)
+      const id = part.nextId++
+      part.items.push({
+        information: {
+          id,
+          type,
+          title,
+          // Plain text as the form sends it, one paragraph per line.
+          content: content
+            .split('\n')
+            .map((line) => `<p>${escapeHtml(line)}</p>`)
+            .join(''),
+          publishDate: Date.now(),
+          hits: 0,
+          userType: user.record.type,
+          ...publisherFields(user),
+        },
+        readBy: [user.record.userNo],
+      })
+      return c.json(ok(null))
+    })
+
+    app.get('/app/weChat/index/:username', (c) => {
+      if (!findUserByName(world, c.req.param('username'))) return c.json(refusal('用户不存在'))
+      const index: HomeIndexData = {
+        pictureCarouselList: {
+          data: BANNER_FILES.map((fileStorageNo) => ({ fileStorages: [{ fileStorageNo }] })),
+        },
+      }
+      return c.json(ok(index))
+    })
+
+    app.get('/app/integrativeStatistics/integrative/:userNo', (c) => {
+      const user = findUser(world, c.req.param('userNo'))
+      if (!user) return c.json(refusal('用户不存在'))
+      const type = user.record.type as keyof typeof jurisdictionTotals
+      return c.json(ok(jurisdictionTotals[type] ?? NO_TOTALS))
+    })
+  },
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`)
+}
+
+const BANNER_TINTS: [number, number, number][] = [
+  [46, 117, 204],
+  [38, 160, 140],
+  [224, 132, 52],
+]
+
+const banners = new Map<string, Buffer>()
+
+/** A banner picture: a band of colour with a row of houses, drawn once per number. */
+function bannerPng(index: number): Buffer {
+  const cached = banners.get(String(index))
+  if (cached) return cached
+  const [width, height] = [375, 150]
+  const [r, g, b] = BANNER_TINTS[index % BANNER_TINTS.length] ?? [128, 128, 128]
+  const rgb = new Uint8Array(width * height * 3)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const house = Math.floor(x / 60)
+      const roof = 60 + ((house * 23) % 40)
+      const inHouse = x % 60 > 10 && y > roof && y < height - 20
+      const shade = inHouse ? 70 : Math.round(30 * (y / height))
+      const at = (y * width + x) * 3
+      rgb[at] = Math.min(255, r + shade)
+      rgb[at + 1] = Math.min(255, g + shade)
+      rgb[at + 2] = Math.min(255, b + shade)
+    }
+  }
+  const png = encodePng(width, height, rgb)
+  banners.set(String(index), png)
+  return png
+}
+
+/** The banner numbers of the file service; any other number goes on to the next file route. */
+export function bannerPictureRoute(app: Hono): void {
+  app.get('/file/service-file/download/:no', async (c, next) => {
+    const index = BANNER_FILES.indexOf(c.req.param('no') as (typeof BANNER_FILES)[number])
+    if (index === -1) return next()
+    return c.body(new Uint8Array(bannerPng(index)), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'no-store',
+    })
+  })
+}
