@@ -98,8 +98,14 @@ describe('home dashboard and information feeds', () => {
             publishUserName: '区物维中心',
             publishDate: 1710464400000,
             content:
-              '<p>正文<o:p></o:p></p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script>' +
-              '<p><a href="https://example.org/n" onclick="window.__hostile=3">原文</a></p>',
+              // Pinned over the top of the window, it would hide the title bar.
+              '<div style="position: fixed; top: 0; left: 0; right: 0; height: 50px; z-index: 99999; background: #fff"></div>' +
+              '<p style="height: 70px"></p><p>正文<o:p></o:p></p><img src="x" onerror="window.__hostile=1"><script>window.__hostile=2</script>' +
+              '<p><a href="https://example.org/n" onclick="window.__hostile=3">原文</a></p>' +
+              // Word's style sheet would restyle every screen; an image-map area would leave the app.
+              '<style>p, .qv-title-bar { display: none }</style>' +
+              '<map name="m"><area shape="rect" coords="0,0,400,400" href="https://example.org/m"></map>' +
+              '<img usemap="#m" src="/static/shuju.png" width="200" height="100">',
           },
         },
       }),
@@ -110,8 +116,24 @@ describe('home dashboard and information feeds', () => {
     await detail.getByText('正文').waitFor()
     await detail.getByText('原文').click()
     await page.locator('.van-dialog__message').getByText('点击链接为：https://example.org/n').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    // A fixed-position block of the body covers the body only, not the title bar.
+    const bar = page.locator('.qv-title-bar').filter({ visible: true })
+    expect(await bar.count()).toBe(1)
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2))
+        }),
+      )
+      .toBe(true)
+    await detail.locator('.rich-text img[usemap]').click()
+    await page.locator('.van-dialog__message').getByText('点击链接为：https://example.org/m').waitFor()
     expect(
-      await detail.locator('.rich-text [onerror], .rich-text [onclick], .rich-text script').count(),
+      await detail
+        .locator('.rich-text [onerror], .rich-text [onclick], .rich-text script, .rich-text style')
+        .count(),
     ).toBe(0)
     expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
     expect(page.url()).toContain(new URL(appUrl()).host)

@@ -10,17 +10,9 @@ async function scrollToBottom(view: Locator): Promise<void> {
   await view.locator('.qv-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
 }
 
-/** The hub from the home screen's grid, or by a push message while the home tab has no entry. */
+/** The hub from the home screen's grid entry. */
 async function openHub(page: Page): Promise<Locator> {
-  const home = screen(page, 'pages/home/home')
-  const entry = home.getByText('全部查询', { exact: true })
-  // The home grid comes with the dashboard's first answers.
-  const hasEntry = await entry.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  )
-  if (hasEntry) await entry.click()
-  else await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/' + HUB })
+  await screen(page, 'pages/home/home').getByText('全部查询', { exact: true }).click()
   const hub = screen(page, HUB)
   await hub.getByText('功能选项').waitFor()
   return hub
