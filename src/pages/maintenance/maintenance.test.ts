@@ -47,7 +47,7 @@ describe('repair list', () => {
     await open('COMMUNITY', [[order(1), order(2, { siteType: 'ROOF', maintainNo: 'BX&2' })]])
     const [first, second] = cards()
     expect(first?.textContent).toContain('投诉编号：BX1')
-    expect([...first!.querySelectorAll('.repair-card__row')].map((row) => row.textContent)).toEqual([
+    expect([...first!.querySelectorAll('.work-card__row')].map((row) => row.textContent)).toEqual([
       '报 修 人：张伟',
       '联系电话：13512345678',
       '所在小区：锦绣花园',
