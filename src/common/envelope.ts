@@ -1,5 +1,5 @@
 /** Reading an API answer by the app's rules: success is HTTP 200 with `status` "success". */
-import type { AjaxAnswer } from './ajax'
+import { $AJAX, type AjaxAnswer, type RequestPath } from './ajax'
 import { isRecord } from './guards'
 
 /** The answer's body when it is an envelope record, else an empty one. */
@@ -41,4 +41,14 @@ export function pageInfoOf(
   const { number, totalPages } = pageable
   if (typeof number !== 'number' || typeof totalPages !== 'number') return undefined
   return { number, totalPages }
+}
+
+/** GET of one record: the record of a successful answer, or undefined for any failure. */
+export async function fetchRecord(path: RequestPath): Promise<Record<string, unknown> | undefined> {
+  try {
+    const answer = await $AJAX.GET(path)
+    return isSuccess(answer) ? dataRecord(answer) : undefined
+  } catch {
+    return undefined
+  }
 }
