@@ -139,9 +139,7 @@ export function layoutChart(
   const legend = drawing.legend ? layoutLegend(drawing, width, measure) : { entries: [], bottom: 0 }
   const top = legend.bottom + EDGE
   const bottom = height - EDGE
-  const half = (bottom - top) / 2
   const cx = width / 2
-  const cy = top + half
   const lineHeight = drawing.fontSize + 4
   const len = drawing.labelLine
 
@@ -154,15 +152,29 @@ export function layoutChart(
     .filter(({ slice }) => slice.label !== '')
     .map((label) => ({ ...label, width: measure(label.slice.label) }))
 
-  // The labels bound the radius: a label moved off its slice may end up level with the centre, so
-  // each must fit beside the chart at full reach, and above or below it where its slice points.
-  let radius = Math.min(half, width / 2 - EDGE)
-  for (const { mid, width: textWidth } of labelled) {
-    const sin = Math.abs(Math.sin(mid))
-    radius = Math.min(radius, width / 2 - EDGE - ELBOW - TEXT_GAP - textWidth - len)
-    if (sin > 1e-6) radius = Math.min(radius, (half - lineHeight / 2) / sin - len)
+  // A label moved off its slice may end up level with the centre, so each must fit beside the
+  // chart at full reach; above and below, the chart and the labels its slices point at must fit.
+  const beside =
+    labelled.length > 0 ? len + ELBOW + TEXT_GAP + Math.max(...labelled.map((label) => label.width)) : 0
+  const extent = (r: number, direction: number) =>
+    labelled.reduce(
+      (most, { mid }) => Math.max(most, (r + len) * Math.sin(mid) * direction + lineHeight / 2),
+      r,
+    )
+  const fits = (r: number) => extent(r, -1) + extent(r, 1) <= bottom - top
+  let low = MIN_RADIUS
+  let high = Math.max(low, Math.min((bottom - top) / 2, width / 2 - EDGE - beside))
+  if (fits(high)) low = high
+  // Both extents grow with the radius: the largest radius that fits is found by halving.
+  while (high - low > 0.1) {
+    const middle = (low + high) / 2
+    if (fits(middle)) low = middle
+    else high = middle
   }
-  radius = Math.max(radius, MIN_RADIUS)
+  const radius = low
+  const above = extent(radius, -1)
+  // The chart sits in the middle of the room its labels leave, not of the whole area.
+  const cy = top + above + (bottom - top - above - extent(radius, 1)) / 2
 
   const reach = radius + len
   const sides = [true, false].map((right) =>
