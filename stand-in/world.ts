@@ -2,7 +2,7 @@
  * The stand-in's data: built fresh from the fixtures at start and on reset, changed by the app's posts.
  * Each area of the server keeps its own part under its own name.
  */
-import type { Context, Hono } from 'hono'
+import type { Context, Env, Hono } from 'hono'
 import type { ResponseEnvelope, UserRecord } from '../src/common/records.ts'
 
 export interface StandInUser {
@@ -94,18 +94,46 @@ export function newestFirst<T>(rows: readonly T[], timeOf: (row: T) => number): 
   return [...rows].sort((a, b) => timeOf(b) - timeOf(a))
 }
 
+/** A route whose path holds the parameter `:Name`. */
+type NamingRoute<Name extends string> = `${string}:${Name}${string}`
+
+type UserAnswer<P extends string> = (c: Context<Env, P>, user: StandInUser) => Response | Promise<Response>
+
+/** A route and its handler, spread into `app.get(…)` or `app.post(…)`. */
+type Routed<P extends string> = [path: P, handler: (c: Context<Env, P>) => Response | Promise<Response>]
+
+function forUser<P extends string>(
+  path: P,
+  find: (key: string) => StandInUser | undefined,
+  name: 'userNo' | 'username',
+  answer: UserAnswer<P>,
+): Routed<P> {
+  return [
+    path,
+    (c) => {
+      const user = find(c.req.param(name) ?? '')
+      return user ? answer(c, user) : c.json(refusal('用户不存在'))
+    },
+  ]
+}
+
 /**
- * A handler for a path that names its user by `{userNo}` (or `{username}`): an unknown user gets the
- * server's refusal, a known one is handed to `answer`.
+ * A route that names its user by `:userNo`: an unknown user gets the server's refusal, a known one is
+ * handed to `answer`. A path without that parameter fails the type check.
  */
-export function withUser<C extends Context>(
+export function withUser<P extends string>(
   world: World,
-  answer: (c: C, user: StandInUser) => Response | Promise<Response>,
-  by: 'userNo' | 'username' = 'userNo',
-): (c: C) => Response | Promise<Response> {
-  return (c) => {
-    const key = c.req.param(by) ?? ''
-    const user = by === 'userNo' ? findUser(world, key) : findUserByName(world, key)
-    return user ? answer(c, user) : c.json(refusal('用户不存在'))
-  }
+  path: P & NamingRoute<'userNo'>,
+  answer: UserAnswer<P>,
+): Routed<P> {
+  return forUser(path, (userNo) => findUser(world, userNo), 'userNo', answer)
+}
+
+/** As `withUser`, for a route that names its user by login name, `:username`. */
+export function withUserNamed<P extends string>(
+  world: World,
+  path: P & NamingRoute<'username'>,
+  answer: UserAnswer<P>,
+): Routed<P> {
+  return forUser(path, (username) => findUserByName(world, username), 'username', answer)
 }

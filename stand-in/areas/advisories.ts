@@ -12,6 +12,7 @@ import {
   refusal,
   route,
   withUser,
+  withUserNamed,
   type StandInArea,
   type World,
 } from '../world.ts'
@@ -70,20 +71,14 @@ export const advisoriesArea: StandInArea<AdvisoriesPart> = {
     })
 
     app.get(
-      route(advisoryPaths.one),
-      withUser(
-        world,
-        (c) => {
-          const entry = findAdvisory(world, c.req.param('id'))
-          return c.json(entry ? ok(entry.advisory) : refusal('咨询不存在'))
-        },
-        'username',
-      ),
+      ...withUserNamed(world, route(advisoryPaths.one), (c) => {
+        const entry = findAdvisory(world, c.req.param('id'))
+        return c.json(entry ? ok(entry.advisory) : refusal('咨询不存在'))
+      }),
     )
 
     app.post(
-      route(advisoryPaths.reply),
-      withUser(world, async (c, user) => {
+      ...withUser(world, route(advisoryPaths.reply), async (c, user) => {
         const body = await jsonBody(c)
         const entry = findAdvisory(world, body.id)
         if (!entry) return c.json(refusal('咨询不存在'))

@@ -16,12 +16,12 @@ export const filingsArea: StandInArea<StoredFiling[]> = {
     for (const kind of FILING_KINDS) {
       const { path, countPath, countField } = filingLists[kind]
       app.get(
-        route(path),
-        withUser(world, (c, user) => c.json(ok(filingsFor(world, user.record.userNo, kind).map(listed)))),
+        ...withUser(world, route(path), (c, user) =>
+          c.json(ok(filingsFor(world, user.record.userNo, kind).map(listed))),
+        ),
       )
       app.get(
-        route(countPath),
-        withUser(world, (c, user) => {
+        ...withUser(world, route(countPath), (c, user) => {
           const count: FilingCount = { [countField]: filingsFor(world, user.record.userNo, kind).length }
           return c.json(ok(count))
         }),

@@ -33,6 +33,7 @@ import {
   refusal,
   route,
   withUser,
+  withUserNamed,
   type StandInArea,
   type StandInUser,
   type World,
@@ -111,8 +112,9 @@ export const informationsArea: StandInArea<InformationsPart> = {
     })
 
     app.get(
-      route(informationPaths.notices),
-      withUser(world, (c, user) => c.json(feedPage(world, user, 'b', c.req.query()))),
+      ...withUser(world, route(informationPaths.notices), (c, user) =>
+        c.json(feedPage(world, user, 'b', c.req.query())),
+      ),
     )
 
     app.get(route(informationPaths.detail), (c) => {
@@ -123,8 +125,7 @@ export const informationsArea: StandInArea<InformationsPart> = {
     })
 
     app.post(
-      route(informationPaths.read),
-      withUser(world, async (c, { record: { userNo } }) => {
+      ...withUser(world, route(informationPaths.read), async (c, { record: { userNo } }) => {
         const entry = findItem(world, (await jsonBody(c)).informationId)
         if (!entry) return c.json(refusal('资讯不存在'))
         if (!entry.readBy.includes(userNo)) entry.readBy.push(userNo)
@@ -133,13 +134,13 @@ export const informationsArea: StandInArea<InformationsPart> = {
     )
 
     app.get(
-      route(informationPaths.unreadCounts),
-      withUser(world, (c, user) => c.json(ok(unreadInformationCounts(world, user.record.userNo)))),
+      ...withUser(world, route(informationPaths.unreadCounts), (c, user) =>
+        c.json(ok(unreadInformationCounts(world, user.record.userNo))),
+      ),
     )
 
     app.post(
-      route(informationPaths.publish),
-      withUser(world, async (c, user) => {
+      ...withUser(world, route(informationPaths.publish), async (c, user) => {
         const body: Partial<Record<keyof InformationCreateDTO, unknown>> = await jsonBody(c)
         const { title, content, type } = body
         if (typeof title !== 'string' || title === '') return c.json(refusal('标题不能为空'))
@@ -169,24 +170,18 @@ export const informationsArea: StandInArea<InformationsPart> = {
     )
 
     app.get(
-      route(homePaths.index),
-      withUser(
-        world,
-        (c) => {
-          const index: HomeIndexData = {
-            pictureCarouselList: {
-              data: BANNER_FILES.map((fileStorageNo) => ({ fileStorages: [{ fileStorageNo }] })),
-            },
-          }
-          return c.json(ok(index))
-        },
-        'username',
-      ),
+      ...withUserNamed(world, route(homePaths.index), (c) => {
+        const index: HomeIndexData = {
+          pictureCarouselList: {
+            data: BANNER_FILES.map((fileStorageNo) => ({ fileStorages: [{ fileStorageNo }] })),
+          },
+        }
+        return c.json(ok(index))
+      }),
     )
 
     app.get(
-      route(homePaths.statistics),
-      withUser(world, (c, user) => {
+      ...withUser(world, route(homePaths.statistics), (c, user) => {
         const type = user.record.type as keyof typeof jurisdictionTotals
         return c.json(ok(jurisdictionTotals[type] ?? NO_TOTALS))
       }),

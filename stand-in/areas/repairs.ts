@@ -3,7 +3,7 @@
  * property enterprises offered for dispatch, the dispatch and publicity posts, and the photos on the
  * file service.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import { formatDateTime } from '../../src/common/format.ts'
 import {
   categoryText,
@@ -35,13 +35,14 @@ export const repairsArea: StandInArea<RepairsData> = {
   name: 'repairs',
   createPart: () => sampleRepairs(),
   register(app, world) {
-    const listed = withUser<Context>(world, (c, user) => {
-      const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
-    app.get(route(repairPaths.list), listed)
-    // The query: the same requests, in every state, read-only.
-    app.get(route(repairPaths.search), listed)
+    // The query lists the same requests, in every state, read-only.
+    for (const path of [repairPaths.list, repairPaths.search])
+      app.get(
+        ...withUser(world, route(path), (c, user) => {
+          const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
+          return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+        }),
+      )
 
     app.post(route(repairPaths.distribute), async (c) => {
       const user = findUser(world, c.req.param('userNo'))
@@ -63,8 +64,7 @@ export const repairsArea: StandInArea<RepairsData> = {
     })
 
     app.post(
-      route(repairPaths.orderShow),
-      withUser(world, async (c) => {
+      ...withUser(world, route(repairPaths.orderShow), async (c) => {
         const body = await jsonBody(c)
         const repair = findById(data(world).repairs, body.id, (r) => r.order.id)
         if (!repair) return c.json(refusal('报修单不存在'))
@@ -84,8 +84,7 @@ export const repairsArea: StandInArea<RepairsData> = {
     })
 
     app.get(
-      route(repairPaths.enterprises),
-      withUser(world, (c) => {
+      ...withUser(world, route(repairPaths.enterprises), (c) => {
         const rows = data(world).enterprises.map(({ id, name, contact, telephone }) => ({
           id,
           name,

@@ -15,6 +15,7 @@ import {
   refusal,
   route,
   withUser,
+  withUserNamed,
   type StandInArea,
   type World,
 } from '../world.ts'
@@ -55,22 +56,16 @@ export const suggestionsArea: StandInArea<SuggestionsPart> = {
     })
 
     app.post(
-      route(suggestionPaths.read),
-      withUser(
-        world,
-        async (c, user) => {
-          const entry = findSuggestion(world, (await jsonBody(c)).suggestionsId)
-          if (!entry) return c.json(refusal('建议不存在'))
-          if (!entry.readBy.includes(user.record.userNo)) entry.readBy.push(user.record.userNo)
-          return c.json(ok(null))
-        },
-        'username',
-      ),
+      ...withUserNamed(world, route(suggestionPaths.read), async (c, user) => {
+        const entry = findSuggestion(world, (await jsonBody(c)).suggestionsId)
+        if (!entry) return c.json(refusal('建议不存在'))
+        if (!entry.readBy.includes(user.record.userNo)) entry.readBy.push(user.record.userNo)
+        return c.json(ok(null))
+      }),
     )
 
     app.get(
-      route(suggestionPaths.unreadCount),
-      withUser(world, (c, user) => {
+      ...withUser(world, route(suggestionPaths.unreadCount), (c, user) => {
         const count: SuggestionUnreadCount = { yjjyReadCount: unreadSuggestions(world, user.record.userNo) }
         return c.json(ok(count))
       }),
