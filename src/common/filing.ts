@@ -1,4 +1,7 @@
-/** Project filings as the three filing lists read them, and the rows of their cards. */
+/**
+ * Project filings: the three kinds with their list and count requests, which kinds each user type
+ * is shown, and the rows of the list cards.
+ */
 import { textOf } from './guards'
 
 /** One project filing; the same shape from all three list endpoints. */

@@ -6,11 +6,6 @@ import { filingKindsFor, filingLists, type FilingKind } from './filing'
 import { isRecord } from './guards'
 import { sumCounts } from './tabBadge'
 
-/** The tab-count list of the user; the home tab and the affairs center both ask it. */
-export const tabCountPaths = {
-  counts: '/app/informations/tabhongdiancount/{userNo}',
-} as const
-
 /** One entry of the tab-count list, a bare JSON array without envelope. */
 export interface TabCount {
   type: string
@@ -100,16 +95,10 @@ const FILING_TILES: Readonly<Record<FilingKind, AffairsTile>> = {
   inspection: filingTile('inspection', 'static/home/chayan.png', 'F'),
 }
 
-/** The filing grid of a user type; only district and street users have one. */
+/** The filing grid of a user type: the district's three tiles, the street's two, or none. */
 export function filingTiles(operatortype: string): readonly AffairsTile[] {
   return filingKindsFor(operatortype).map((kind) => FILING_TILES[kind])
 }
-
-/** The `ADMIN` filing grid. */
-export const categoryList1: readonly AffairsTile[] = filingTiles('ADMIN')
-
-/** The `STREET` filing grid. */
-export const categoryList2: readonly AffairsTile[] = filingTiles('STREET')
 
 /** Tiles with the badge of their code. */
 export function withBadges(

@@ -1,5 +1,5 @@
 /** Sign-in and password change. */
-import { authPaths } from '../../src/common/records.ts'
+import { authPaths } from '../../src/common/user.ts'
 import { findUserByName, fresh, jsonBody, ok, refusal, type StandInArea } from '../world.ts'
 
 function text(value: unknown): string {

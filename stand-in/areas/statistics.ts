@@ -1,6 +1,11 @@
 /** The statistics of a user's jurisdiction: five breakdowns by part and three tallies for the charts. */
 import type { UserTypeCode } from '../../src/common/records.ts'
-import { breakdownPaths, tallyPaths, type TallyFigure } from '../../src/common/statistics.ts'
+import {
+  breakdownPaths,
+  tallyPaths,
+  type JurisdictionTally,
+  type TallyFigure,
+} from '../../src/common/statistics.ts'
 import { sampleStatistics, type StatisticsSample } from '../fixtures/statistics.ts'
 import { findUser, ok, partOf, refusal, route, type StandInArea, type World } from '../world.ts'
 
@@ -19,7 +24,11 @@ export const statisticsArea: StandInArea<Statistics> = {
       app.get(route(path), (c) => {
         const sample = sampleOf(world, c.req.param('userNo') ?? '')
         if (!sample) return c.json(refusal('用户不存在'))
-        return c.json(ok(sample.parts.map((part) => ({ name: part.name, [figure]: part[figure] }))))
+        const rows: JurisdictionTally[] = sample.parts.map((part) => ({
+          name: part.name,
+          [figure]: part[figure],
+        }))
+        return c.json(ok(rows))
       })
     }
     for (const [tally, path] of Object.entries(tallyPaths) as [keyof typeof tallyPaths, string][]) {

@@ -3,7 +3,8 @@
  * from the stand-in's own data, so the badges follow what the app changes: a dispatched repair
  * request leaves the count of its community at once.
  */
-import { tabCountPaths, type TabCount, type TabCountCode } from '../../src/common/tabCounts.ts'
+import { tabCountPaths } from '../../src/common/tabBadge.ts'
+import type { TabCount, TabCountCode } from '../../src/common/tabCounts.ts'
 import { findUser, route, type StandInArea, type World } from '../world.ts'
 import { pendingRepairs } from './repairs.ts'
 import { filingsFor } from './filings.ts'
