@@ -1,21 +1,8 @@
 /** Policy consultations: the to-do lists, the read by login name and the reply by user number. */
 import { advisoryPaths } from '../../src/common/advisory.ts'
 import { sampleAdvisories, type StoredAdvisory } from '../fixtures/advisories.ts'
-import {
-  findById,
-  findUser,
-  jsonBody,
-  newestFirst,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  route,
-  withUser,
-  withUserNamed,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface AdvisoriesPart {
   advisories: StoredAdvisory[]

@@ -1,6 +1,7 @@
 /** Sign-in and password change. */
 import { authPaths } from '../../src/common/user.ts'
-import { findUserByName, fresh, jsonBody, ok, refusal, type StandInArea } from '../world.ts'
+import { findUserByName, fresh, type StandInArea } from '../world.ts'
+import { jsonBody, ok, refusal } from '../answers.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -4,19 +4,8 @@
  */
 import { complaintPaths, type Complaint } from '../../src/common/complaint.ts'
 import { sampleComplaints, type StoredComplaint } from '../fixtures/complaints.ts'
-import {
-  findById,
-  findUser,
-  jsonBody,
-  newestFirst,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  route,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route } from '../answers.ts'
 
 interface ComplaintsPart {
   complaints: StoredComplaint[]

@@ -7,7 +7,8 @@ import {
   type FilingRecord,
 } from '../../src/common/filing.ts'
 import { sampleFilings, type StoredFiling } from '../fixtures/filings.ts'
-import { findUser, ok, partOf, route, withUser, type StandInArea, type World } from '../world.ts'
+import { findUser, partOf, type StandInArea, type World } from '../world.ts'
+import { ok, route, withUser } from '../answers.ts'
 
 export const filingsArea: StandInArea<StoredFiling[]> = {
   name: 'filings',

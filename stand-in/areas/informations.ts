@@ -25,19 +25,13 @@ import {
   findById,
   findUser,
   findUserByName,
-  jsonBody,
   newestFirst,
-  ok,
-  pageOf,
   partOf,
-  refusal,
-  route,
-  withUser,
-  withUserNamed,
   type StandInArea,
   type StandInUser,
   type World,
 } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface InformationsPart {
   items: StoredInformation[]

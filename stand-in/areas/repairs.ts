@@ -15,21 +15,8 @@ import {
 import type { UserRecord } from '../../src/common/records.ts'
 import { sampleRepairs, type RepairsData, type StoredRepair } from '../fixtures/repairs.ts'
 import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/repairPhotos.ts'
-import {
-  findById,
-  findUser,
-  fresh,
-  jsonBody,
-  newestFirst,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  route,
-  withUser,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { findById, findUser, fresh, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser } from '../answers.ts'
 
 export const repairsArea: StandInArea<RepairsData> = {
   name: 'repairs',

@@ -7,7 +7,8 @@ import {
   type TallyFigure,
 } from '../../src/common/statistics.ts'
 import { sampleStatistics, type StatisticsSample } from '../fixtures/statistics.ts'
-import { findUser, ok, partOf, refusal, route, type StandInArea, type World } from '../world.ts'
+import { findUser, partOf, type StandInArea, type World } from '../world.ts'
+import { ok, refusal, route } from '../answers.ts'
 
 type Statistics = Record<UserTypeCode, StatisticsSample>
 

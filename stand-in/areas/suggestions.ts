@@ -5,20 +5,8 @@
 import { sampleSuggestions, type StoredSuggestion } from '../fixtures/suggestions.ts'
 import type { SuggestionUnreadCount } from '../../src/common/information.ts'
 import { suggestionPaths } from '../../src/common/suggestion.ts'
-import {
-  findById,
-  jsonBody,
-  newestFirst,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  route,
-  withUser,
-  withUserNamed,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { findById, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface SuggestionsPart {
   suggestions: StoredSuggestion[]

@@ -5,7 +5,8 @@
  */
 import { tabCountPaths } from '../../src/common/tabBadge.ts'
 import type { TabCount, TabCountCode } from '../../src/common/tabCounts.ts'
-import { findUser, route, type StandInArea, type World } from '../world.ts'
+import { findUser, type StandInArea, type World } from '../world.ts'
+import { route } from '../answers.ts'
 import { pendingRepairs } from './repairs.ts'
 import { filingsFor } from './filings.ts'
 import { pendingComplaints } from './complaints.ts'
