@@ -4,11 +4,11 @@ import { advisoryPaths } from '../src/common/advisory.ts'
 import { complaintPaths } from '../src/common/complaint.ts'
 import { filingLists } from '../src/common/filing.ts'
 import { homePaths, informationPaths } from '../src/common/information.ts'
+import { authPaths } from '../src/common/records.ts'
 import { repairPaths } from '../src/common/repairOrder.ts'
 import { breakdownPaths, tallyPaths } from '../src/common/statistics.ts'
 import { suggestionPaths } from '../src/common/suggestion.ts'
 import { tabCountPaths } from '../src/common/tabBadge.ts'
-import { authPaths } from '../src/common/user.ts'
 import { createStandIn } from './server.ts'
 
 const tables: Record<string, Readonly<Record<string, string>>> = {

@@ -3,12 +3,6 @@ import { getStorage, StorageKeys } from '@/platform/storage'
 import { isRecord, textOf } from './guards'
 import type { UserRecord } from './records'
 
-/** Sign-in and password change: both by login name in the body, so the paths carry no user. */
-export const authPaths = {
-  login: '/app/auth/login',
-  changePassword: '/app/auth/resetUserTwo',
-} as const
-
 /** The stored user record, or undefined when none is stored or it is not a record. */
 export function storedUser(): UserRecord | undefined {
   const value = getStorage(StorageKeys.userData)

@@ -1,5 +1,5 @@
 /** Sign-in and password change. */
-import { authPaths } from '../../src/common/user.ts'
+import { authPaths } from '../../src/common/records.ts'
 import { findUserByName, fresh, type StandInArea } from '../world.ts'
 import { jsonBody, ok, refusal } from '../answers.ts'
 
