@@ -88,6 +88,9 @@ function appFile(request) {
 
 self.addEventListener('fetch', (event) => {
   const file = appFile(event.request)
+  // Every start looks for a newer build, which then replaces this worker and its files.
+  if (event.request.mode === 'navigate' && FILES.size > 0)
+    event.waitUntil(self.registration.update().catch(() => undefined))
   // Not a file of this build: the network answers, and nothing is kept.
   if (file === undefined || !FILES.has(file)) return
   event.respondWith(
