@@ -1,11 +1,20 @@
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
 
+const here = (file) => fileURLToPath(new URL(file, import.meta.url))
+
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: here('.'),
   base: './',
-  plugins: [vue()],
+  // Vant on demand with its styles, as the app takes it.
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   // Same target as the app, so both pages are compiled alike.
-  build: { target: 'es2020', emptyOutDir: true },
+  build: {
+    target: 'es2020',
+    emptyOutDir: true,
+    rollupOptions: { input: { index: here('index.html'), moves: here('moves.html') } },
+  },
 })
