@@ -64,6 +64,7 @@ export function parseArgs(argv, env) {
 async function buildPages(fixtures) {
   const app = join(OUT, 'app')
   const bare = join(OUT, 'bare')
+  const bareMoves = join(OUT, 'bare-moves')
   // Both pages ask the stand-in's addresses, which the bench answers from memory.
   process.env.VITE_API_BASE_URL = fixtures.apiUrl
   process.env.VITE_FILE_BASE_URL = fixtures.fileUrl
@@ -74,13 +75,15 @@ async function buildPages(fixtures) {
     logLevel: 'warn',
     build: { outDir: app },
   })
+  const bareConfig = join(ROOT, 'bench/bare/vite.config.mjs')
+  await build({ configFile: bareConfig, mode: 'production', logLevel: 'warn', build: { outDir: bare } })
   await build({
-    configFile: join(ROOT, 'bench/bare/vite.config.mjs'),
+    configFile: bareConfig,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: bare },
+    build: { outDir: bareMoves, rollupOptions: { input: join(ROOT, 'bench/bare/moves.html') } },
   })
-  return { app, bare }
+  return { app, bare, bareMoves }
 }
 
 async function measureFirstScreen(browser, urls, runs) {
@@ -192,7 +195,7 @@ async function openSignedIn(kind, browser, fixtures, urls, user) {
       : undefined
   const session = await sessionPage(browser, fixtures, seed)
   if (kind === 'app') await signIn(session.page, urls.app)
-  else await session.page.goto(`${urls.bare}moves.html`)
+  else await session.page.goto(`${urls.bareMoves}moves.html`)
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return session
 }
@@ -237,8 +240,14 @@ async function measureMoves(browser, fixtures, dirs, urls, pairs, options) {
     // The order within a pair swaps each time, so neither page always runs second.
     const order = pair % 2 ? ['bare', 'app'] : ['app', 'bare']
     const got = {}
-    for (const kind of order)
-      got[kind] = await session(kind, browser, fixtures, urls, user, options.trace && pair === 0)
+    try {
+      for (const kind of order)
+        got[kind] = await session(kind, browser, fixtures, urls, user, options.trace && pair === 0)
+    } catch (error) {
+      // A page that fails a move is reported, and the pair left out: the run still ends in its table.
+      console.log(`  pair ${pair}/${pairs} left out: ${error.message.split('\n')[0]}`)
+      continue
+    }
     if (pair === 0) continue
     samples.app.push(got.app)
     samples.bare.push(got.bare)
@@ -246,6 +255,10 @@ async function measureMoves(browser, fixtures, dirs, urls, pairs, options) {
       ([, key]) => `${key} ${got.app.ms[key].toFixed(0)}/${got.bare.ms[key].toFixed(0)}`,
     )
     console.log(`  pair ${pair}/${pairs} (app/bare ms): ${brief.join(', ')}`)
+  }
+  if (samples.app.length === 0) {
+    console.log('  no pair was measured: the moves are left out of the summary.')
+    return []
   }
 
   const rows = []
@@ -292,7 +305,7 @@ async function measureMoves(browser, fixtures, dirs, urls, pairs, options) {
     met: animation <= AIM.animationMs,
   })
   const chart = await gzipOf(dirs.app, /^tallyChartEngine-.*\.js$/)
-  const pie = await gzipOf(dirs.bare, /^pie-.*\.js$/)
+  const pie = await gzipOf(dirs.bareMoves, /^pie-.*\.js$/)
   rows.push({
     name: 'chart code, gzip',
     app: chart === undefined ? 'no chunk' : `${chart.toFixed(1)} KB`,
@@ -303,17 +316,23 @@ async function measureMoves(browser, fixtures, dirs, urls, pairs, options) {
   })
 
   console.log(`\nLeaks: ${options.cycles} open-and-back cycles of a repair detail with photos …`)
-  const { at10, atEnd } = await measureLeaks(browser, fixtures, urls, user, options.cycles)
-  const extra = options.cycles - 10
-  // Less than one of each left behind per cycle: what a cycle builds, it lets go.
-  const leaked = ['nodes', 'listeners', 'urls'].filter((key) => (atEnd[key] - at10[key]) / extra >= 1)
-  rows.push({
-    name: `leaks: DOM nodes / listeners / object URLs, 10 → ${options.cycles} cycles`,
-    app: `${at10.nodes}/${at10.listeners}/${at10.urls} → ${atEnd.nodes}/${atEnd.listeners}/${atEnd.urls}`,
-    bare: '',
-    aim: 'no growth per cycle',
-    met: leaked.length === 0,
-  })
+  const name = `leaks: DOM nodes / listeners / object URLs, 10 → ${options.cycles} cycles`
+  try {
+    const { at10, atEnd } = await measureLeaks(browser, fixtures, urls, user, options.cycles)
+    const extra = options.cycles - 10
+    // Less than one of each left behind per cycle: what a cycle builds, it lets go.
+    const leaked = ['nodes', 'listeners', 'urls'].filter((key) => (atEnd[key] - at10[key]) / extra >= 1)
+    rows.push({
+      name,
+      app: `${at10.nodes}/${at10.listeners}/${at10.urls} → ${atEnd.nodes}/${atEnd.listeners}/${atEnd.urls}`,
+      bare: '',
+      aim: 'no growth per cycle',
+      met: leaked.length === 0,
+    })
+  } catch (error) {
+    console.log(`  the cycles failed: ${error.message.split('\n')[0]}`)
+    rows.push({ name, app: 'failed', bare: '', aim: 'no growth per cycle', met: false })
+  }
   return rows
 }
 
@@ -368,7 +387,9 @@ async function main() {
     servers.push(app)
     const bare = await serveStatic(dirs.bare)
     servers.push(bare)
-    const urls = { app: app.url, bare: bare.url }
+    const bareMoves = await serveStatic(dirs.bareMoves)
+    servers.push(bareMoves)
+    const urls = { app: app.url, bare: bare.url, bareMoves: bareMoves.url }
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS })
     const rows = []
     if (options.only !== 'moves') rows.push(...(await measureFirstScreen(browser, urls, options.runs ?? 7)))

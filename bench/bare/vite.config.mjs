@@ -11,10 +11,7 @@ export default defineConfig({
   base: './',
   // Vant on demand with its styles, as the app takes it.
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  // Same target as the app, so both pages are compiled alike.
-  build: {
-    target: 'es2020',
-    emptyOutDir: true,
-    rollupOptions: { input: { index: here('index.html'), moves: here('moves.html') } },
-  },
+  // Same target as the app, so both pages are compiled alike. The moves page (moves.html) is built
+  // on its own, so the first-screen page keeps the smallest Vue alone.
+  build: { target: 'es2020', emptyOutDir: true },
 })

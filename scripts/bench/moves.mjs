@@ -128,16 +128,15 @@ export async function runSession(page, cdp, s, trace = () => {}) {
 
   await timed('append', null, { ...s.allCards, count: cardsAfter + PAGE_SIZE }, { act: 'scrollToEnd' })
 
-  // A 2 s fling from the top: long frames while it runs.
+  // A 2 s fling from the top. The wheel's gesture: a touch gesture scrolls nothing in headless Chromium.
   await page.evaluate((sel) => window.__bench.scrollToTop(sel), s.allCards.sel)
   await page.evaluate(() => window.__bench.startFrames())
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 180,
-    y: 600,
+    y: 500,
     yDistance: -8000,
-    speed: 4000,
-    gestureSourceType: 'touch',
-    preventFling: false,
+    speed: 8000,
+    gestureSourceType: 'mouse',
   })
   const gaps = await page.evaluate(() => window.__bench.stopFrames())
   const dropped = gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length
