@@ -54,7 +54,7 @@ export const SCREENS = {
   },
 }
 
-/** The moves in the order of the table, with the aims they are held to. */
+/** The timed moves in the order of the table, each with its key in a session's figures. */
 export const MOVES = [
   ['home grid → feed list', 'feed'],
   ['feed row → article', 'article'],
@@ -82,6 +82,22 @@ async function back(page, target) {
   await waitDrawn(page, target)
 }
 
+const countOf = (page, target) => page.evaluate((t) => window.__bench.count(t), target)
+
+/**
+ * Scrolls to the end until `count` elements of the target are there. A scroll that comes while the
+ * list is still settling its last page can go unseen, so an arrival that loads nothing is made again.
+ */
+async function loadPage(page, target, count) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await move(page, null, { ...target, count }, { act: 'scrollToEnd', timeout: 5000 })
+    } catch (error) {
+      if (attempt === 4) throw error
+    }
+  }
+}
+
 async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -90,11 +106,11 @@ async function heapBytes(cdp) {
 
 /**
  * One session on a signed-in page at its home screen: every move once, plus the memory per card
- * and the long frames of a fling over the long list. Resolves with ms per move name.
+ * and the long frames of a fling over the long list. Resolves with the ms of each move by its key,
+ * memory per card (KB), dropped frames and the chart's animation (ms).
  */
 export async function runSession(page, cdp, s, trace = () => {}) {
   const ms = {}
-  let animation
   const timed = async (name, tap, target, options) => {
     const result = await move(page, tap, target, options)
     ms[name] = result.ms
@@ -118,10 +134,10 @@ export async function runSession(page, cdp, s, trace = () => {}) {
 
   // Memory: the heap with one page of cards against the heap with CARDS of them.
   const heapBefore = await heapBytes(cdp)
-  const cardsBefore = await page.evaluate((t) => window.__bench.count(t), s.allCards)
-  for (let shown = cardsBefore; shown < CARDS; shown += PAGE_SIZE)
-    await move(page, null, { ...s.allCards, count: shown + PAGE_SIZE }, { act: 'scrollToEnd' })
-  const cardsAfter = await page.evaluate((t) => window.__bench.count(t), s.allCards)
+  const cardsBefore = await countOf(page, s.allCards)
+  for (let shown = cardsBefore; shown < CARDS; shown = await countOf(page, s.allCards))
+    await loadPage(page, s.allCards, shown + PAGE_SIZE)
+  const cardsAfter = await countOf(page, s.allCards)
   const perCard = (await heapBytes(cdp)) - heapBefore
   const kbPerCard = perCard / (cardsAfter - cardsBefore) / 1024
   trace('long list')
@@ -146,8 +162,7 @@ export async function runSession(page, cdp, s, trace = () => {}) {
   await timed('home', s.homeTab, s.homeReady)
   await move(page, s.statsTile, s.complaintsMenu)
   await move(page, s.complaintsMenu, s.claimRow)
-  const pie = await timed('pie', s.claimRow, s.pie)
-  animation = pie.animation
+  const { animation } = await timed('pie', s.claimRow, s.pie)
   return { ms, kbPerCard, dropped, animation }
 }
 
