@@ -4,6 +4,7 @@
  * their order.
  */
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
+import { announce } from './announce'
 
 export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './uiKit'
 
@@ -25,6 +26,7 @@ function withKit(run: (loaded: Kit) => void): void {
 
 /** Shows a toast in place of any toast still showing; 1500 ms unless a duration is given. */
 export function showToast(options: ToastOptions): void {
+  announce(options.title, options.icon === 'error' ? 'assertive' : 'polite')
   withKit((loaded) => loaded.showToast(options))
 }
 

@@ -191,20 +191,20 @@ describe('page shell display', () => {
 
   it('should show the back control and the title only where the page table says so', async () => {
     const app = await start()
-    expect(app.screen().querySelector('.van-nav-bar__title')?.textContent).toBe('首页')
+    expect(app.screen().querySelector('.qv-title-bar__title')?.textContent).toBe('首页')
     expect(app.screen().querySelector('.qv-back')).toBeNull()
     await app.core.open('/pages/maintenance/maintenance_distribute')
     expect(app.screen().querySelector('.qv-back')).not.toBeNull()
     expect(app.screen().querySelector('.qv-title-button')?.textContent).toBe('提交')
     await app.core.relaunch('/pages/login/login')
-    expect(app.screen().querySelector('.van-nav-bar')).toBeNull()
+    expect(app.screen().querySelector('.qv-title-bar')).toBeNull()
   })
 
   it('should deliver the title-bar button to the top screen alone', async () => {
     const app = await start()
     await app.core.open('/pages/maintenance/maintenance_distribute')
     trace.length = 0
-    app.screen().querySelector<HTMLElement>('.van-nav-bar__right')?.click()
+    app.screen().querySelector<HTMLElement>('.qv-title-button')?.click()
     expect(trace).toEqual(['form.button'])
   })
 
