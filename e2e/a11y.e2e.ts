@@ -277,9 +277,15 @@ const STOPS: Stop[] = [
     },
   },
   {
+    name: 'agreement',
+    reach: (page) => openFrom(page, 'pages/mine/mine', '用户协议', 'pages/xieyi/xieyi', '.legal-document, p'),
+  },
+  {
     name: 'password change',
-    reach: (page) =>
-      openFrom(page, 'pages/mine/mine', '修改密码', 'pages/changepassword/changepassword', 'input'),
+    reach: async (page) => {
+      await backTo(page, 'pages/mine/mine')
+      return openFrom(page, 'pages/mine/mine', '修改密码', 'pages/changepassword/changepassword', 'input')
+    },
   },
   { name: 'all functions', reach: (page) => viaPush(page, 'pages/home/more', '.functions__tile') },
   { name: 'publish form', reach: (page) => viaPush(page, 'pages/hydt/hydtpublish', 'textarea, input') },
