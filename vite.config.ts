@@ -53,8 +53,9 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Vant components used in templates are imported on demand, with their styles.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant components used in templates are imported on demand; their styles come in one ordered
+    // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     preloadFirstScreens(['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']),
   ],
   resolve: {

@@ -7,8 +7,7 @@
 import { ref } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { isSuccess } from '@/common/envelope'
-import { usePageShell } from '@/shell'
-import { showModal, showToast } from '@/platform/ui'
+import { usePageShell, usePageUi } from '@/shell'
 
 export const REPLACE_DELAY_MS = 1000
 
@@ -25,6 +24,7 @@ export interface SubmitOptions {
 
 export function useSubmitSequence(options: SubmitOptions) {
   const shell = usePageShell()
+  const { showModal, showToast } = usePageUi()
   const busy = ref(false)
 
   async function submitValid(): Promise<void> {

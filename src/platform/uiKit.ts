@@ -7,7 +7,6 @@ import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast/functi
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { showDialog } from 'vant/es/dialog/function-call'
 import { nextTick } from 'vue'
-import './kitStyles'
 
 allowMultipleToast(true)
 
