@@ -194,7 +194,7 @@ const STOPS: Stop[] = [
       await row(screen(page, 'pages/sjtj/sjtj'), '投诉业务统计分析').click()
       await row(screen(page, 'pages/sjtj/tousuyewu/tousuyewu'), '辖区投诉诉求情况').click()
       const chart = screen(page, 'pages/sjtj/tousuyewu/complaintClaim')
-      await chart.locator('#canvasPie canvas').waitFor()
+      await chart.locator('canvas#canvasPie').waitFor()
       return chart
     },
   },
