@@ -422,6 +422,18 @@ describe('keyboard alone', () => {
 
     const form = screen(page, 'pages/maintenance/maintenance_distribute')
     await form.getByText(`投诉单号：${number}`).waitFor()
+    // A photo opens its preview, whose close button takes the focus and the Enter key.
+    await tabTo(page, form.getByRole('button', { name: '维修前照片 1' }))
+    await page.keyboard.press('Enter')
+    const preview = page.getByRole('dialog', { name: '图片预览' })
+    await preview.waitFor()
+    await expect
+      .poll(() =>
+        preview.getByRole('button', { name: '关闭' }).evaluate((el) => el === document.activeElement),
+      )
+      .toBe(true)
+    await page.keyboard.press('Enter')
+    await preview.waitFor({ state: 'hidden' })
     await tabTo(page, form.getByRole('button', { name: /物业公司/ }))
     await page.keyboard.press('Enter')
     const option = page.locator('.van-picker-column__item').nth(1)

@@ -73,12 +73,15 @@ export const vTap: Directive<HTMLElement, string | undefined> = {
   },
 }
 
+/** Enter and Space click the kit's role-bearing controls within `el`, for kit parts drawn outside a screen. */
+export function answerKeysInside(el: HTMLElement): void {
+  el.addEventListener('keydown', inner.down)
+  el.addEventListener('keyup', inner.up)
+}
+
 /** `v-tap-inside`: Enter and Space click the kit's role-bearing controls within the element. */
 export const vTapInside: Directive<HTMLElement> = {
-  mounted(el) {
-    el.addEventListener('keydown', inner.down)
-    el.addEventListener('keyup', inner.up)
-  },
+  mounted: answerKeysInside,
   unmounted(el) {
     el.removeEventListener('keydown', inner.down)
     el.removeEventListener('keyup', inner.up)
