@@ -150,7 +150,7 @@ describe('the kit as shipped', () => {
     const confirm = await dialog
       .locator('.van-dialog__confirm')
       .evaluate((button) => [getComputedStyle(button).color, (button as HTMLElement).offsetWidth])
-    expect(confirm).toEqual(['rgb(0, 122, 255)', 320])
+    expect(confirm).toEqual(['rgb(0, 98, 204)', 320])
   })
 })
 

@@ -45,7 +45,7 @@ describe('statistics', () => {
     await group.getByText('辖区项目数统计').click()
     const cards = screen(page, 'pages/sjtj/zonghetongji/zonghetongjiDetail')
     await cards.locator('.tally-card').first().waitFor()
-    await expect(cards.locator('.van-nav-bar__title').textContent()).resolves.toBe('辖区项目统计')
+    await expect(cards.locator('.qv-title-bar__title').textContent()).resolves.toBe('辖区项目统计')
     const shown = await cards
       .locator('.tally-card')
       .evaluateAll((elements) =>

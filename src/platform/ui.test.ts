@@ -32,6 +32,22 @@ describe('toast and loading indicator', () => {
     expect(shown('.qv-toast')).toEqual(['网络错误，请稍后重试'])
     expect(shown('.qv-loading')).toEqual([])
   })
+
+  it('should announce each toast, errors assertively, a repeated one again', async () => {
+    const region = (live: string) => document.querySelector(`[aria-live="${live}"]`)
+    const heard = () => new Promise((resolve) => setTimeout(resolve, 60))
+    showToast({ title: '提交成功', icon: 'success' })
+    await heard()
+    expect(region('polite')?.textContent).toBe('提交成功')
+    showToast({ title: '提交成功', icon: 'success' })
+    // Cleared first, so that a screen reader hears the same words once more.
+    expect(region('polite')?.textContent).toBe('')
+    await heard()
+    expect(region('polite')?.textContent).toBe('提交成功')
+    showToast({ title: '登录失败', icon: 'error' })
+    await heard()
+    expect(region('assertive')?.textContent).toBe('登录失败')
+  })
 })
 
 describe('modal dialog', () => {
@@ -48,6 +64,10 @@ describe('modal dialog', () => {
     await settle()
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确认退出登录？')
     expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
+    // Named by its title or, without one, by its message, for a screen reader.
+    expect(document.querySelector('.qv-modal[role="dialog"]')?.getAttribute('aria-label')).toBe(
+      '确认退出登录？',
+    )
     document.querySelector<HTMLElement>(button)?.click()
     await expect(outcome).resolves.toEqual(result)
   })

@@ -5,6 +5,7 @@
  */
 import { loadKitStyles } from './kitStyles'
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
+import { announce } from './announce'
 
 export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './uiKit'
 
@@ -30,6 +31,7 @@ let loadingOwner: object | undefined
 
 function toastBy(owner: object | undefined, options: ToastOptions): void {
   toastOwner = owner
+  announce(options.title, options.icon === 'error' ? 'assertive' : 'polite')
   withKit((loaded) => loaded.showToast(options))
 }
 

@@ -6,6 +6,7 @@
 import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast/function-call'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { showDialog } from 'vant/es/dialog/function-call'
+import { nextTick } from 'vue'
 
 allowMultipleToast(true)
 
@@ -84,12 +85,23 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? false,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#007aff',
+      confirmButtonColor: 'var(--qv-link)',
       className: 'qv-modal',
       teleport: 'body',
     }).then(
       () => resolve({ confirm: true, cancel: false }),
       () => resolve({ confirm: false, cancel: true }),
     )
+    void nextTick(() => nameDialog(options.title || options.content))
   })
+}
+
+/** The kit names its dialog by a reference to nothing; the dialog is named by its title instead. */
+function nameDialog(name: string): void {
+  const dialogs = document.querySelectorAll<HTMLElement>('.qv-modal[role="dialog"]')
+  const dialog = dialogs[dialogs.length - 1]
+  if (!dialog) return
+  dialog.removeAttribute('aria-labelledby')
+  dialog.setAttribute('aria-label', name)
+  dialog.setAttribute('aria-modal', 'true')
 }

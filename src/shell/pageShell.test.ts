@@ -191,20 +191,25 @@ describe('page shell display', () => {
 
   it('should show the back control and the title only where the page table says so', async () => {
     const app = await start()
-    expect(app.screen().querySelector('.van-nav-bar__title')?.textContent).toBe('首页')
+    expect(app.screen().querySelector('.qv-title-bar__title')?.textContent).toBe('首页')
     expect(app.screen().querySelector('.qv-back')).toBeNull()
+    expect(document.title).toBe('首页')
     await app.core.open('/pages/maintenance/maintenance_distribute')
-    expect(app.screen().querySelector('.qv-back')).not.toBeNull()
+    const back = app.screen().querySelector('.qv-back')
+    expect([back?.tagName, back?.getAttribute('aria-label')]).toEqual(['BUTTON', '返回'])
     expect(app.screen().querySelector('.qv-title-button')?.textContent).toBe('提交')
+    expect(document.title).toBe('分拨')
     await app.core.relaunch('/pages/login/login')
-    expect(app.screen().querySelector('.van-nav-bar')).toBeNull()
+    expect(app.screen().querySelector('.qv-title-bar')).toBeNull()
+    // A screen without a title bar goes by the app's name.
+    expect(document.title).toBe('Quorvel政务')
   })
 
   it('should deliver the title-bar button to the top screen alone', async () => {
     const app = await start()
     await app.core.open('/pages/maintenance/maintenance_distribute')
     trace.length = 0
-    app.screen().querySelector<HTMLElement>('.van-nav-bar__right')?.click()
+    app.screen().querySelector<HTMLElement>('.qv-title-button')?.click()
     expect(trace).toEqual(['form.button'])
   })
 

@@ -59,7 +59,7 @@ describe('password change', () => {
 
   it('should flip only the row whose eye is tapped', async () => {
     await open(success(null))
-    const eyes = app.screen().querySelectorAll<HTMLImageElement>('.password__eye')
+    const eyes = app.screen().querySelectorAll<HTMLElement>('.password__eye')
     eyes[1]?.click()
     await app.settle()
     expect([input('password').type, input('passwordtwo').type, input('passwordtwotwo').type]).toEqual([
@@ -67,8 +67,9 @@ describe('password change', () => {
       'text',
       'password',
     ])
-    expect(eyes[1]?.getAttribute('src')).toContain('login/op.png')
-    expect(eyes[0]?.getAttribute('src')).toContain('login/cl.png')
+    expect(eyes[1]?.querySelector('img')?.getAttribute('src')).toContain('login/op.png')
+    expect(eyes[0]?.querySelector('img')?.getAttribute('src')).toContain('login/cl.png')
+    expect([...eyes].map((eye) => eye.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false'])
   })
 
   it.each<[string, Record<string, unknown>, [string, string, string], Record<string, string>]>([

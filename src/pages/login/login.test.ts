@@ -146,7 +146,7 @@ describe('sign-in form', () => {
 
   it('should flip the password between hidden and shown with the eye', async () => {
     await open(success(user))
-    const eye = () => app.screen().querySelector<HTMLImageElement>('.login__eye')?.getAttribute('src')
+    const eye = () => app.screen().querySelector<HTMLImageElement>('.login__eye img')?.getAttribute('src')
     expect(field('.login__password').type).toBe('password')
     expect(eye()).toContain('login/cl.png')
     await tap('.login__eye')

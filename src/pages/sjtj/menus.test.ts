@@ -64,7 +64,7 @@ describe('statistics menus', () => {
     async (route, title, table) => {
       // No stored user and no server: a menu needs neither.
       app = await mountApp({ start: '/' + route })
-      expect(app.screen().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
+      expect(app.screen().querySelector('.qv-title-bar__title')?.textContent).toBe(title)
       expect(rowTexts()).toEqual(table.map(([text]) => text))
       for (const [index, [, opens]] of table.entries()) {
         await tap(rows()[index]?.querySelector('.tongji'))

@@ -89,7 +89,7 @@ describe('tally cards', () => {
         ['滨河社区', '8', colours[1]],
         ['春晖社区', '2.50', colours[2]],
       ])
-      expect(app.screen().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
+      expect(app.screen().querySelector('.qv-title-bar__title')?.textContent).toBe(title)
     },
   )
 
