@@ -6,6 +6,7 @@
  * address and put that page in place of the app.
  */
 import DOMPurify from 'dompurify'
+import { PIECE_LENGTH, textPieces } from './longText'
 
 const ARTICLE_TAGS = [
   // text and blocks
@@ -30,11 +31,39 @@ const NAVIGATING_ATTRIBUTES = [
 // Option lists would read as one run of words; frames and objects hold only a fallback text.
 const DROPPED_WITH_CONTENT = ['select', 'datalist', 'object', 'embed', 'applet', 'frameset', 'frame']
 
+/** The class of the blocks a very long text of a body is drawn in (see `textPieces`). */
+export const PIECE_CLASS = 'article-piece'
+
+/** Draws each very long text of the body as pieces, each a block of its own. */
+function cutLongTexts(root: Node): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  const long: Text[] = []
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if ((node as Text).data.length > PIECE_LENGTH) long.push(node as Text)
+  }
+  for (const node of long) {
+    node.replaceWith(
+      ...textPieces(node.data).map((piece) => {
+        const block = document.createElement('span')
+        block.className = PIECE_CLASS
+        block.textContent = piece
+        return block
+      }),
+    )
+  }
+}
+
 /** The HTML of an article body that can be drawn in the app. */
 export function articleHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const clean = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: ARTICLE_TAGS,
     FORBID_ATTR: NAVIGATING_ATTRIBUTES,
     ADD_FORBID_CONTENTS: DROPPED_WITH_CONTENT,
   })
+  if (clean.length <= PIECE_LENGTH) return clean
+  // An inert copy: nothing of it loads or runs while its texts are cut.
+  const copy = document.createElement('template')
+  copy.innerHTML = clean
+  cutLongTexts(copy.content)
+  return copy.innerHTML
 }
