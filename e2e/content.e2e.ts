@@ -85,4 +85,20 @@ describe('what the server sends', () => {
     await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/home/more', title: 't', content: 'c' })
     await screen(page, 'pages/home/more').waitFor({ timeout: 15_000 })
   })
+
+  it('should open, scroll and leave a suggestion of 2 MB', async () => {
+    const { page } = journey
+    const text = '建议在小区北门增设电动自行车充电桩， 减少楼道充电。'.repeat(80_000)
+    await answer(page, '/app/advise/jump/8001', { suggestionsOrgType: '望江街道', adviseContent: text })
+    await signIn(page, 'community01')
+    await deliverPush(page, { TRANSPARENT: 'FALSE', PAGEPATH: '/pages/yjjy/yjjyDetail', id: 8001 })
+    const detail = screen(page, 'pages/yjjy/yjjyDetail')
+    await detail.getByText('望江街道').waitFor({ timeout: 15_000 })
+    expect(await detail.locator('.readonly-text').evaluate((el) => el.textContent?.trim().length)).toBe(
+      text.length,
+    )
+    await page.mouse.wheel(0, 20_000)
+    await page.goBack()
+    await screen(page, HOME).waitFor({ timeout: 15_000 })
+  })
 })
