@@ -1,4 +1,11 @@
+import { createHash } from 'node:crypto'
+import { existsSync, readdirSync } from 'node:fs'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
+import { createRequire } from 'node:module'
+import { dirname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -48,14 +55,96 @@ function preloadFirstScreens(screens: string[]): Plugin {
   }
 }
 
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+// Text files; the pictures are compressed already.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|xml)$/
+const SERVICE_WORKER = 'sw.js'
+const BUILD_LINE = /^const BUILD = .*$/m
+
+/**
+ * Finishes the written build for shipping: the service worker learns the build's file list and a
+ * version drawn from their contents (so a new build is a new worker that keeps the new files), and
+ * every text file gets a brotli and a gzip copy beside it, for any web server to send.
+ */
+function shipBuild(): Plugin {
+  let outDir = ''
+  return {
+    name: 'qv-ship-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle(error) {
+      if (error) return
+      const names = (await readdir(outDir, { recursive: true, withFileTypes: true }))
+        .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
+        .map((entry) =>
+          join(entry.parentPath, entry.name)
+            .slice(outDir.length + 1)
+            .split(sep)
+            .join('/'),
+        )
+        .sort()
+      const files = names.filter((name) => name !== SERVICE_WORKER)
+      const hash = createHash('sha256')
+      for (const file of files)
+        hash
+          .update(file)
+          .update('\0')
+          .update(await readFile(join(outDir, file)))
+      const worker = join(outDir, SERVICE_WORKER)
+      const source = await readFile(worker, 'utf8')
+      if (!BUILD_LINE.test(source)) throw new Error(`${SERVICE_WORKER} has no "const BUILD = …" line`)
+      const build = { version: hash.digest('hex').slice(0, 16), files: files.map(encodeURI) }
+      await writeFile(worker, source.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(build)}`))
+
+      await Promise.all(
+        names
+          .filter((name) => COMPRESSIBLE.test(name))
+          .map(async (name) => {
+            const file = join(outDir, name)
+            const bytes = await readFile(file)
+            const copies: [string, Buffer][] = [
+              [
+                '.br',
+                await brotli(bytes, {
+                  params: {
+                    [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                    [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+                  },
+                }),
+              ],
+              ['.gz', await gzipped(bytes, { level: zlib.Z_BEST_COMPRESSION })],
+            ]
+            // A copy no smaller than the file would only cost the server a look-up.
+            for (const [suffix, copy] of copies)
+              if (copy.length < bytes.length) await writeFile(file + suffix, copy)
+          }),
+      )
+    },
+  }
+}
+
+/** The style entry of every kit component, named as the auto-import names them. */
+function kitStyles(): string[] {
+  const kit = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+  return readdirSync(kit, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && existsSync(join(kit, entry.name, 'style/index.mjs')))
+    .map((entry) => `vant/es/${entry.name}/style/index`)
+}
+
 export default defineConfig({
   // Relative base: the built files work from any origin, port and folder.
   base: './',
   plugins: [
     vue(),
-    // Vant components used in templates are imported on demand, with their styles.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant components used in templates are imported on demand; their styles come in one ordered
+    // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
+    Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     preloadFirstScreens(['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']),
+    shipBuild(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -66,4 +155,7 @@ export default defineConfig({
     emptyOutDir: true,
   },
   server: { host: '127.0.0.1' },
+  // Screens get their kit components and styles through the auto-import, which the dev server's
+  // first scan does not see: bundled up front, a first visit never makes it reload the page.
+  optimizeDeps: { include: ['vant/es', ...kitStyles()] },
 })

@@ -17,7 +17,7 @@ async function openHub(page: Page): Promise<Locator> {
 
 /** Pixels of the chart's canvas that are not the white background. */
 function drawnPixels(view: Locator): Promise<number> {
-  return view.locator('#canvasPie canvas').evaluate((canvas: HTMLCanvasElement) => {
+  return view.locator('canvas#canvasPie').evaluate((canvas: HTMLCanvasElement) => {
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
     let count = 0
     for (let i = 0; i < data.length; i += 4)
@@ -32,8 +32,10 @@ describe('statistics', () => {
   it('should lead from the hub to the breakdown cards and to a pie drawn on a canvas', async () => {
     const { page } = journey
     const chartLibrary: string[] = []
+    const fetched: string[] = []
     page.on('request', (request) => {
       if (/tallyChartEngine/.test(request.url())) chartLibrary.push(request.url())
+      fetched.push(request.url())
     })
     await signIn(page, 'street01')
     const hub = await openHub(page)
@@ -74,9 +76,19 @@ describe('statistics', () => {
         .locator('.tally-charts__label')
         .evaluateAll((labels) => labels.map((label) => label.textContent?.trim())),
     ).toEqual(['未受理件数 : 3', '处理中件数 : 6', '已完成件数 : 14', '诉求总件数 : 23'])
-    await chart.locator('#canvasPie canvas').waitFor()
+    const canvas = chart.locator('canvas#canvasPie')
+    await canvas.waitFor()
     await expect.poll(() => drawnPixels(chart), { timeout: 5000 }).toBeGreaterThan(5000)
     expect(chartLibrary).toHaveLength(1)
+    // The renderer is asked for as the screen opens, not once the counts have come.
+    const engineAt = fetched.indexOf(chartLibrary[0]!)
+    expect(engineAt).toBeLessThan(fetched.findIndex((url) => url.includes('/app/complaints/statistics/')))
+    // Drawn sharp at the device's pixel ratio, and named for assistive tech beside the labels.
+    expect(await canvas.evaluate((el: HTMLCanvasElement) => [el.width / el.clientWidth, el.role])).toEqual([
+      2,
+      'img',
+    ])
+    await expect(canvas.getAttribute('aria-label')).resolves.toBe('辖区投诉诉求情况')
 
     const asked = (
       await requestLog(/\/(xiaqvxiangmu|jianzhumianji|wuyeyongfang|tousu|baoxiu|statistics|total)\//)

@@ -1,6 +1,12 @@
 /*
- * The app's service worker. It only carries push messages and notification taps to the app:
- * no caching, no fetch handling.
+ * The app's service worker. It keeps the app's own files for starts without network, and carries
+ * push messages and notification taps to the app.
+ *
+ * Files: the build writes its file list and a version taken from the files' contents into BUILD
+ * below, so every new build is a new worker with a cache of its own. The page and the manifest come
+ * from the network first (a new build shows on the next start) and from the cache when the network
+ * is gone; every other file of the list comes from the cache. Nothing else is touched: answers of
+ * the API server and the file service are live data and always go to the network, uncached.
  *
  * While an app window is open a push shows nothing by itself; the app receives
  * { type: 'push', payload } and decides. With no window open the notification is shown from the
@@ -8,10 +14,89 @@
  * { type: 'notification-click', payload } with the payload exactly as it was posted.
  */
 const APP_NAME = 'Quorvel政务'
+const BUILD = { version: 'dev', files: [] }
+const CACHE_PREFIX = 'qv-app-'
+const CACHE = CACHE_PREFIX + BUILD.version
+const PAGE = 'index.html'
+// Named the same from build to build, so the network has the newer copy.
+const NETWORK_FIRST = new Set([PAGE, 'manifest.webmanifest'])
+const FILES = new Set(BUILD.files)
 let shown = 0
 
-self.addEventListener('install', () => self.skipWaiting())
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
+function urlOf(file) {
+  return new URL(file, self.registration.scope).href
+}
+
+async function keepFiles() {
+  const cache = await caches.open(CACHE)
+  // Past the HTTP cache, so a new worker never keeps an older copy of a file.
+  await cache.addAll(BUILD.files.map((file) => new Request(urlOf(file), { cache: 'reload' })))
+}
+
+self.addEventListener('install', (event) => {
+  // A file that cannot be fetched costs the offline start only, never the push messages.
+  event.waitUntil(
+    keepFiles()
+      .catch((error) => console.warn('sw: app files not kept', error))
+      .then(() => self.skipWaiting()),
+  )
+})
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      )
+      .then(() => self.clients.claim()),
+  )
+})
+
+async function fromCache(file) {
+  const cache = await caches.open(CACHE)
+  return cache.match(urlOf(file))
+}
+
+async function networkFirst(request, file) {
+  try {
+    return await fetch(request)
+  } catch (error) {
+    const kept = await fromCache(file)
+    if (kept) return kept
+    throw error
+  }
+}
+
+async function cacheFirst(request, file) {
+  return (await fromCache(file)) ?? fetch(request)
+}
+
+/** The app file a request asks for, or undefined for a request from outside the app's folder. */
+function appFile(request) {
+  const scope = self.registration.scope
+  if (request.method !== 'GET' || !request.url.startsWith(scope)) return undefined
+  // Any page of the app's folder is the app's one page.
+  if (request.mode === 'navigate') return PAGE
+  const path = new URL(request.url).pathname.slice(new URL(scope).pathname.length)
+  return path === '' ? PAGE : path
+}
+
+self.addEventListener('fetch', (event) => {
+  const file = appFile(event.request)
+  // Every start looks for a newer build, which then replaces this worker and its files.
+  if (event.request.mode === 'navigate' && FILES.size > 0)
+    event.waitUntil(self.registration.update().catch(() => undefined))
+  // Not a file of this build: the network answers, and nothing is kept.
+  if (file === undefined || !FILES.has(file)) return
+  event.respondWith(
+    NETWORK_FIRST.has(file) ? networkFirst(event.request, file) : cacheFirst(event.request, file),
+  )
+})
 
 function payloadOf(data) {
   if (!data) return undefined

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
-import { loadKitIcons } from '@/platform/kitIcons'
+import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
 import { screenLoaders } from './screens'
 import App from './App.vue'
@@ -19,7 +19,7 @@ void screenLoaders['pages/qdy/list']?.()
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
   performance.mark('qv-first-screen')
-  void loadKitIcons()
+  void loadKitStyles()
   void preloadUi()
   void prefetchShellParts()
 })

@@ -1,8 +1,16 @@
 /** Every screen module by its route path; each is its own lazy chunk. */
 import type { ScreenLoader } from '@/shell'
+import { withKitStyles } from '@/platform/kitStyles'
 
 const modules = import.meta.glob<unknown>('./pages/**/*.vue')
 
+// The start screen and the launch guide draw nothing of the control kit: they do not wait for its
+// styles, which load once the first screen stands. Every other screen does.
+const WITHOUT_KIT = new Set(['pages/qdy/index', 'pages/qdy/list'])
+
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, loader]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), loader]),
+  Object.entries(modules).map(([file, loader]) => {
+    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
+    return [route, WITHOUT_KIT.has(route) ? loader : withKitStyles(loader)]
+  }),
 )

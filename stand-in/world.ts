@@ -41,20 +41,13 @@ export function findUserByName(world: World, username: string): StandInUser | un
   return world.users.find((user) => user.record.username === username)
 }
 
-export function ok<T>(data: T, extra: Record<string, unknown> = {}) {
-  return { status: 'success', data: fresh(data), ...extra }
+/** The row whose id, as a text, is `id`; an id that is neither text nor number finds none. */
+export function findById<T>(rows: readonly T[], id: unknown, idOf: (row: T) => unknown): T | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined
+  return rows.find((row) => String(idOf(row)) === String(id))
 }
 
-export function refusal(errmsg: string) {
-  return { status: 'error', errors: [{ errmsg }] }
-}
-
-/** One page of rows with the envelope's `pageable`. */
-export function pageOf<T>(rows: readonly T[], pageText: string | undefined, sizeText: string | undefined) {
-  const page = Math.max(0, Number.parseInt(pageText ?? '0', 10) || 0)
-  const size = Math.max(1, Number.parseInt(sizeText ?? '10', 10) || 10)
-  const totalPages = Math.ceil(rows.length / size)
-  return ok(rows.slice(page * size, page * size + size), {
-    pageable: { number: page, size, totalPages, totalElements: rows.length },
-  })
+/** A copy of the rows, newest first by the time each gives. */
+export function newestFirst<T>(rows: readonly T[], timeOf: (row: T) => number): T[] {
+  return [...rows].sort((a, b) => timeOf(b) - timeOf(a))
 }

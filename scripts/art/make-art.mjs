@@ -1,5 +1,5 @@
 // Draws the app's pictures from SVG sources and renders them with the system Chromium.
-//   node scripts/art/make-art.mjs
+//   node scripts/art/make-art.mjs [PREFIX]     (only the pictures whose path starts with PREFIX)
 // Writes public/static/** (PNG/JPG at the paths the screens name) and src/assets/style/*.svg
 // (the pictures of the global style classes, bundled through src/styles/pictures.css).
 import { mkdir, stat, writeFile } from 'node:fs/promises'
@@ -131,13 +131,32 @@ const mark = (color) =>
   `<path d="M37 49 50 38l13 11" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>` +
   `<path d="M41 46v12h18V46" fill="none" stroke="${color}" stroke-width="5" stroke-linejoin="round"/>`
 
-const logoRound = svg(
-  200,
-  200,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4aa3ff"/><stop offset="1" stop-color="${C.brand}"/></linearGradient></defs>` +
-    `<circle cx="50" cy="50" r="49" fill="url(#g)"/><g transform="translate(7 8) scale(.86)">${mark('#fff')}</g>`,
-  '0 0 100 100',
-)
+const brandGradient = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4aa3ff"/><stop offset="1" stop-color="${C.brand}"/></linearGradient></defs>`
+
+/** The round logo, `px` square. */
+const logoRoundAt = (px) =>
+  svg(
+    px,
+    px,
+    brandGradient +
+      `<circle cx="50" cy="50" r="49" fill="url(#g)"/><g transform="translate(7 8) scale(.86)">${mark('#fff')}</g>`,
+    '0 0 100 100',
+  )
+const logoRound = logoRoundAt(200)
+
+/**
+ * The logo on a full square, for home screens that cut their own shape; `scale` keeps the mark
+ * inside the circle every mask leaves.
+ */
+const logoSquare = (px, scale) =>
+  svg(
+    px,
+    px,
+    brandGradient +
+      // The mark's box runs from (19, 17) to (84.5, 84.5): its middle goes to the square's.
+      `<rect width="100" height="100" fill="url(#g)"/><g transform="translate(${50 - 51.75 * scale} ${50 - 50.75 * scale}) scale(${scale})">${mark('#fff')}</g>`,
+    '0 0 100 100',
+  )
 
 const logoOnWhite = svg(
   160,
@@ -303,6 +322,11 @@ const pictures = [
   ['login/ty1.png', tick(true)],
   ['login/logo2.png', logoRound],
   ['login/logoliubai.png', logoOnWhite],
+  // Home-screen icons of the installed app.
+  ['icons/icon-192.png', logoRoundAt(192)],
+  ['icons/icon-512.png', logoRoundAt(512)],
+  ['icons/icon-maskable-512.png', logoSquare(512, 0.62)],
+  ['icons/apple-touch-icon.png', logoSquare(180, 0.8)],
   ['boot/guide_4.9.png', guide],
   // Personal center rows.
   ['image/mine/xieyi.png', lineIcon('doc', C.blue, 48)],
@@ -375,14 +399,17 @@ const stylePictures = [
 ]
 
 // Size budgets: icons stay tiny, full pictures stay under 60 KB.
-const budget = (path) => (/\.jpg$|banner|guide|shuju|logo/.test(path) ? 60_000 : 4_000)
+// The home-screen icons are fetched when the app is installed, not for the first screen.
+const budget = (path) =>
+  path.startsWith('icons/') ? 100_000 : /\.jpg$|banner|guide|shuju|logo/.test(path) ? 60_000 : 4_000
 
 const size = ([, s]) => {
   const m = /width="(\d+)" height="(\d+)"/.exec(s)
   return { width: Number(m[1]), height: Number(m[2]) }
 }
 
-async function main() {
+async function main(only = '') {
+  const chosen = pictures.filter(([path]) => path.startsWith(only))
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
     args: [
@@ -396,7 +423,7 @@ async function main() {
   const over = []
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const entry of pictures) {
+    for (const entry of chosen) {
       const [path, source] = entry
       const { width, height } = size(entry)
       const file = join(STATIC_DIR, path)
@@ -423,7 +450,7 @@ async function main() {
   for (const [name, source] of stylePictures) await writeFile(join(STYLE_DIR, name), source + '\n')
 
   console.log(
-    `${pictures.length} pictures in ${relative(ROOT, STATIC_DIR)}, ${stylePictures.length} in ${relative(ROOT, STYLE_DIR)}`,
+    `${chosen.length} pictures in ${relative(ROOT, STATIC_DIR)}, ${stylePictures.length} in ${relative(ROOT, STYLE_DIR)}`,
   )
   if (over.length) {
     console.error(`over budget:\n  ${over.join('\n  ')}`)
@@ -431,4 +458,4 @@ async function main() {
   }
 }
 
-await main()
+await main(process.argv[2])

@@ -21,6 +21,8 @@ export interface Advisory {
 /** The `/app/advisoryInformations` requests; the read goes by login name, the reply by user number. */
 export const advisoryPaths = {
   todoList: '/app/advisoryInformations/todoList/advisory/{userNo}',
+  /** The query: every consultation for the district, otherwise the user's own list. */
+  all: '/app/advisoryInformations/todoList/advisory/all/{userNo}',
   one: '/app/advisoryInformations/jump/{username}/{id}',
   reply: '/app/advisoryInformations/{userNo}',
 } as const

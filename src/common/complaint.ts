@@ -31,6 +31,7 @@ export interface Complaint {
 /** The `/app/complaints` requests; `{userNo}` and `{id}` are filled by `apiPath`. */
 export const complaintPaths = {
   todoList: '/app/complaints/todoList/{userNo}',
+  search: '/app/complaints/search/{userNo}',
   accept: '/app/complaints/accept',
   report: '/app/complaints/report',
   one: '/app/complaints/{id}',

@@ -1,4 +1,7 @@
-/** Project filings as the three filing lists read them, and the rows of their cards. */
+/**
+ * Project filings: the three kinds with their list and count requests, which kinds each user type
+ * is shown, and the rows of the list cards.
+ */
 import { textOf } from './guards'
 
 /** One project filing; the same shape from all three list endpoints. */
@@ -15,20 +18,81 @@ export interface FilingRecord {
 
 export type FilingKind = 'preProject' | 'project' | 'inspection'
 
-/** What the three lists differ in. */
+/** The count requests answer one field each, named after the kind. */
+export type FilingCountField = 'preProjectRecordCount' | 'projectRecordCount' | 'inspectionRecordCount'
+
+/** The data of a count answer. */
+export type FilingCount = Partial<Record<FilingCountField, number | string>>
+
+/** What the three kinds differ in. */
 export interface FilingListSettings {
   /** The list request, `{userNo}` filled from the stored user. */
   path: string
+  /** The count request of the same filings. */
+  countPath: string
+  countField: FilingCountField
+  /** The kind's name on the affairs-center tile and the overview row. */
+  name: string
+  /** Its list screen. */
+  route: string
   /** Blanks between the two characters of the short labels. */
   blanks: number
   /** The address row takes its text's height, with a gap below. */
   spacedAddress: boolean
 }
 
-export const filingLists: Readonly<Record<FilingKind, FilingListSettings>> = {
-  preProject: { path: '/app/recored/qianqicountDetail/{userNo}', blanks: 7, spacedAddress: true },
-  project: { path: '/app/recored/changguicountDetail/{userNo}', blanks: 7, spacedAddress: false },
-  inspection: { path: '/app/recored/chayancountDetail/{userNo}', blanks: 8, spacedAddress: false },
+export const filingLists = {
+  preProject: {
+    path: '/app/recored/qianqicountDetail/{userNo}',
+    countPath: '/app/recored/qianqicount/{userNo}',
+    countField: 'preProjectRecordCount',
+    name: '前期备案审批',
+    route: '/pages/basp/preProjectRecoredDetail',
+    blanks: 7,
+    spacedAddress: true,
+  },
+  project: {
+    path: '/app/recored/changguicountDetail/{userNo}',
+    countPath: '/app/recored/changguicount/{userNo}',
+    countField: 'projectRecordCount',
+    name: '常规备案审批',
+    route: '/pages/basp/projectRecordDetail',
+    blanks: 7,
+    spacedAddress: false,
+  },
+  inspection: {
+    path: '/app/recored/chayancountDetail/{userNo}',
+    countPath: '/app/recored/chayancount/{userNo}',
+    countField: 'inspectionRecordCount',
+    name: '承接查验',
+    route: '/pages/basp/inspectionRecordDetail',
+    blanks: 8,
+    spacedAddress: false,
+  },
+} as const satisfies Readonly<Record<FilingKind, FilingListSettings>>
+
+/** Every kind, in the order the counts are asked for. */
+export const FILING_KINDS: readonly FilingKind[] = ['preProject', 'project', 'inspection']
+
+/**
+ * The kinds a user type is shown: district users all three, street users the first two, everyone
+ * else none. Whoever is shown any is asked for all three counts.
+ */
+export function filingKindsFor(userType: string): readonly FilingKind[] {
+  if (userType === 'ADMIN') return FILING_KINDS
+  if (userType === 'STREET') return FILING_KINDS.slice(0, 2)
+  return []
+}
+
+/** Only district and street users are asked about filings. */
+export function seesFilingCounts(userType: string): boolean {
+  return filingKindsFor(userType).length > 0
+}
+
+/** A row of the filing overview; the district's first two rows keep a blank before the bracket. */
+export function filingOverviewText(kind: FilingKind, userType: string, count: number): string {
+  const gap = userType === 'ADMIN' && kind !== 'inspection' ? ' ' : ''
+  return `${filingLists[kind].name}${gap}(${count})`
 }
 
 export type FilingIcon = 'person' | 'leibie' | 'fangwu' | 'xiaoqu' | 'community' | 'address'

@@ -353,8 +353,6 @@ export interface SuggestionUnreadCount {
   yjjyReadCount: number
 }
 
-export const suggestionUnreadPath = '/app/advise/hongdiancount/{userNo}'
-
 /** What lights a tile of the all-functions screen: a feed's unread count, or another area's answer. */
 export type FunctionTileSource =
   UnreadCountField | 'maintenance' | 'complaints' | 'advisories' | 'suggestions' | 'filings'
@@ -395,9 +393,4 @@ export const functionTiles: readonly FunctionTile[] = [
 /** The feeds whose unread count in `counts` is above 0. */
 export function unreadFeedsOf(counts: Record<string, unknown>): UnreadCountField[] {
   return Object.values(unreadCountFields).filter((field) => isAboveZero(counts[field]))
-}
-
-/** Only district and street users are asked about filings. */
-export function seesFilingCounts(userType: string): boolean {
-  return userType === 'ADMIN' || userType === 'STREET'
 }

@@ -20,6 +20,12 @@ export interface ResponseEnvelope<T = unknown> {
   pageable?: PageInfo
 }
 
+/** Sign-in and password change: both by login name in the body, so the paths carry no user. */
+export const authPaths = {
+  login: '/app/auth/login',
+  changePassword: '/app/auth/resetUserTwo',
+} as const
+
 export interface RoleRecord {
   description?: string
   [key: string]: unknown

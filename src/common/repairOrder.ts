@@ -7,6 +7,17 @@ import type { Dictionary } from './dictionaries'
 import { findEnum, formatDateTime } from './format'
 import { isRecord, textOf } from './guards'
 
+/** The repair requests; `{userNo}` and `{id}` are filled by `apiPath`. */
+export const repairPaths = {
+  /** The to-do list (GET) and the dispatch (POST) share their path. */
+  list: '/xzapp/maintenance/distribute/{userNo}',
+  distribute: '/xzapp/maintenance/distribute/{userNo}',
+  search: '/xzapp/maintenance/search/{userNo}',
+  one: '/xzapp/maintenance/{id}',
+  orderShow: '/xzapp/maintenance/orderShow/{userNo}',
+  enterprises: '/xzapp/propertyEnterprises/search/{userNo}',
+} as const
+
 /** The repair stage of a photo. */
 export type RepairStage = 'UNREPAIRED' | 'REPAIRING' | 'REPAIRED'
 

@@ -22,6 +22,22 @@ export interface JurisdictionTally {
 export type TallyFigure =
   'count' | 'buildingAcreage' | 'properAcreage' | 'complaintsCount' | 'maintenanceCount'
 
+/** The breakdown requests, by the figure each answers per part. */
+export const breakdownPaths = {
+  count: '/app/integrativeStatistics/integrative/xiaqvxiangmu/{userNo}',
+  buildingAcreage: '/app/integrativeStatistics/integrative/jianzhumianji/{userNo}',
+  properAcreage: '/app/integrativeStatistics/integrative/wuyeyongfang/{userNo}',
+  complaintsCount: '/app/integrativeStatistics/integrative/tousu/{userNo}',
+  maintenanceCount: '/xzapp/maintenance/baoxiu/{userNo}',
+} as const satisfies Record<TallyFigure, string>
+
+/** The tally requests behind the charts; the consultation tally serves two charts. */
+export const tallyPaths = {
+  complaints: '/app/complaints/statistics/{userNo}',
+  repairs: '/xzapp/maintenance/statistics/{userNo}',
+  advisories: '/app/advisoryInformations/total/{userNo}',
+} as const
+
 /** Complaints or repair requests by handling state. */
 export interface StatusTally {
   unAccept?: number | string | null

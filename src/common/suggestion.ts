@@ -22,6 +22,7 @@ export const suggestionPaths = {
   list: '/app/advise/List/{userNo}',
   read: '/app/advise/read/{username}',
   one: '/app/advise/jump/{id}',
+  unreadCount: '/app/advise/hongdiancount/{userNo}',
 } as const
 
 type Fields = Partial<Record<keyof Suggestion, unknown>>

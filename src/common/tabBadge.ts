@@ -1,6 +1,11 @@
 /** The badge of the affairs-center tab, set from the tab-count list. */
 import { countOf, isRecord } from './guards'
 
+/** The tab-count list of the user; the home tab and the affairs center both ask it. */
+export const tabCountPaths = {
+  counts: '/app/informations/tabhongdiancount/{userNo}',
+} as const
+
 /** The tab that carries the pending-count badge. */
 export const AFFAIRS_TAB_INDEX = 1
 

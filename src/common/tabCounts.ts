@@ -2,6 +2,7 @@
  * The affairs-center counts: the tab-count list the server answers, the counters kept per category
  * code, the tiles of the two grids by user type and the total behind the tab badge.
  */
+import { filingKindsFor, filingLists, type FilingKind } from './filing'
 import { isRecord } from './guards'
 import { sumCounts } from './tabBadge'
 
@@ -82,31 +83,21 @@ export const categoryList: readonly AffairsTile[] = [
   { name: '政策咨询', img: 'static/home/zixun.png', code: 'C', route: '/pages/zczx/zczxList' },
 ]
 
-/** The `ADMIN` filing grid. */
-export const categoryList1: readonly AffairsTile[] = [
-  {
-    name: '前期备案审批',
-    img: 'static/home/qianqi.png',
-    code: 'D',
-    route: '/pages/basp/preProjectRecoredDetail',
-  },
-  {
-    name: '常规备案审批',
-    img: 'static/home/changgui.png',
-    code: 'E',
-    route: '/pages/basp/projectRecordDetail',
-  },
-  { name: '承接查验', img: 'static/home/chayan.png', code: 'F', route: '/pages/basp/inspectionRecordDetail' },
-]
+function filingTile(kind: FilingKind, img: string, code: TabCountCode): AffairsTile {
+  const { name, route } = filingLists[kind]
+  return { name, img, code, route }
+}
 
-/** The `STREET` filing grid. */
-export const categoryList2: readonly AffairsTile[] = categoryList1.slice(0, 2)
+/** Each filing kind's tile, its badge the count of its code. */
+const FILING_TILES: Readonly<Record<FilingKind, AffairsTile>> = {
+  preProject: filingTile('preProject', 'static/home/qianqi.png', 'D'),
+  project: filingTile('project', 'static/home/changgui.png', 'E'),
+  inspection: filingTile('inspection', 'static/home/chayan.png', 'F'),
+}
 
-/** The filing grid of a user type; only district and street users have one. */
+/** The filing grid of a user type: the district's three tiles, the street's two, or none. */
 export function filingTiles(operatortype: string): readonly AffairsTile[] {
-  if (operatortype === 'ADMIN') return categoryList1
-  if (operatortype === 'STREET') return categoryList2
-  return []
+  return filingKindsFor(operatortype).map((kind) => FILING_TILES[kind])
 }
 
 /** Tiles with the badge of their code. */

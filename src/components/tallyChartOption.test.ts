@@ -4,8 +4,9 @@ import { sliceValue, tallyChartOption, type TallyChartOptions } from './tallyCha
 const options: TallyChartOptions = {
   type: 'pie',
   series: [
-    { name: '已回复', color: '#FFB90F', value: 5 },
-    { name: '未回复', color: '#FF6347', value: 0 },
+    { name: '未受理', color: '#FF6347', value: 3 },
+    { name: '受理中', color: '#3CB371', value: 0 },
+    { name: '已完结', color: '#FFB90F', value: '5' },
   ],
   fontSize: 15,
   legend: true,
@@ -15,41 +16,34 @@ const options: TallyChartOptions = {
   labelLineWidth: 15,
 }
 
-const seriesOf = (o: ReturnType<typeof tallyChartOption>) =>
-  (Array.isArray(o.series) ? o.series[0] : o.series) as Record<string, unknown>
-
 describe('tally chart option', () => {
-  it('should draw one pie of the series with their colours, legend, labels and white background', () => {
-    const option = tallyChartOption(options)
-    expect(option).toMatchObject({
-      backgroundColor: '#FFFFFF',
+  it('should draw the series with their colours, legend and white background, labelling shares on a pie', () => {
+    expect(tallyChartOption(options)).toEqual({
+      background: '#FFFFFF',
+      fontSize: 15,
+      legend: true,
       animation: true,
-      legend: { show: true, textStyle: { fontSize: 15 } },
+      hole: 0,
+      labelLine: 15,
+      slices: [
+        { name: '未受理', color: '#FF6347', value: 3, label: '37.5%' },
+        // An empty slice draws no label over its neighbour.
+        { name: '受理中', color: '#3CB371', value: 0, label: '' },
+        { name: '已完结', color: '#FFB90F', value: 5, label: '62.5%' },
+      ],
     })
-    const series = seriesOf(option)
-    expect(series).toMatchObject({
-      type: 'pie',
-      label: { show: true, fontSize: 15 },
-      labelLine: { show: true, length: 15 },
-    })
-    expect(series.data).toEqual([
-      { name: '已回复', value: 5, itemStyle: { color: '#FFB90F' } },
-      // An empty slice draws no label over its neighbour.
-      {
-        name: '未回复',
-        value: 0,
-        itemStyle: { color: '#FF6347' },
-        label: { show: false },
-        labelLine: { show: false },
-      },
-    ])
   })
 
-  it('should give the ring a hole and the pie none', () => {
-    const inner = (type: 'pie' | 'ring') =>
-      Number.parseFloat(String((seriesOf(tallyChartOption({ ...options, type })).radius as unknown[])[0]))
-    expect(inner('pie')).toBe(0)
-    expect(inner('ring')).toBeGreaterThan(0)
+  it('should give the ring a hole and label its slices with their counts', () => {
+    const ring = tallyChartOption({ ...options, type: 'ring' })
+    expect(ring.hole).toBeGreaterThan(0)
+    expect(ring.hole).toBeLessThan(1)
+    expect(ring.slices.map(({ label }) => label)).toEqual(['3', '', '5'])
+  })
+
+  it('should label nothing when data labels are off', () => {
+    const { slices } = tallyChartOption({ ...options, dataLabel: false })
+    expect(slices.map(({ label }) => label)).toEqual(['', '', ''])
   })
 
   it.each<[unknown, number]>([
@@ -62,7 +56,7 @@ describe('tally chart option', () => {
     [{ n: 1 }, 0],
     [-3, 0],
     [Infinity, 0],
-  ])('should hand the library the value %j as %j', (value, number) => {
+  ])('should draw the value %j as %j', (value, number) => {
     expect(sliceValue(value)).toBe(number)
   })
 })

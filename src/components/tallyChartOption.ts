@@ -1,7 +1,4 @@
-/** What the chart screens ask of the canvas chart, and its translation into the library's option. */
-import type { ComposeOption } from 'echarts/core'
-import type { PieSeriesOption } from 'echarts/charts'
-import type { LegendComponentOption } from 'echarts/components'
+/** What the chart screens ask of the canvas chart, and its translation into what the renderer draws. */
 import type { ChartSeries } from '@/common/statistics'
 
 export type TallyChartType = 'pie' | 'ring'
@@ -20,49 +17,68 @@ export interface TallyChartOptions {
   labelLineWidth: number
 }
 
-export type TallyChartLibraryOption = ComposeOption<PieSeriesOption | LegendComponentOption>
+export interface ChartSlice {
+  name: string
+  color: string
+  value: number
+  /** The text at the slice; empty for none. */
+  label: string
+}
 
-/** A slice's value for the library: a number, a numeric text's number, else 0; never below 0. */
+/** One chart as the renderer draws it. */
+export interface TallyChartDrawing {
+  background: string
+  fontSize: number
+  legend: boolean
+  animation: boolean
+  /** The hole's radius as a share of the outer radius: 0 for a pie. */
+  hole: number
+  /** Length of the line from a slice to its label. */
+  labelLine: number
+  slices: ChartSlice[]
+}
+
+/** A slice's value: a number, a numeric text's number, else 0; never below 0. */
 export function sliceValue(value: unknown): number {
   const number =
     typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(number) && number > 0 ? number : 0
 }
 
-export function tallyChartOption(options: TallyChartOptions): TallyChartLibraryOption {
-  const { fontSize, dataLabel } = options
+/** Whole percentages where they are whole, else one decimal. */
+const percentText = (share: number) => `${Math.round(share * 1000) / 10}%`
+
+export function tallyChartOption(options: TallyChartOptions): TallyChartDrawing {
+  const values = options.series.map(({ value }) => sliceValue(value))
+  const total = values.reduce((sum, value) => sum + value, 0)
+  const ring = options.type === 'ring'
   return {
-    backgroundColor: options.background,
+    background: options.background,
+    fontSize: options.fontSize,
+    legend: options.legend,
     animation: options.animation,
-    textStyle: { fontSize },
-    // Small keys, so six topic names fit in two lines above the ring.
-    legend: {
-      show: options.legend,
-      top: 8,
-      left: 'center',
-      itemWidth: 14,
-      itemHeight: 10,
-      itemGap: 10,
-      textStyle: { fontSize },
-    },
-    series: [
-      {
-        type: 'pie',
-        radius: options.type === 'ring' ? ['32%', '52%'] : [0, '52%'],
-        center: ['50%', '60%'],
-        percentPrecision: 1,
-        // Slices that are all 0 draw nothing rather than equal parts.
-        stillShowZeroSum: false,
-        label: { show: dataLabel, fontSize, formatter: '{d}%' },
-        labelLine: { show: dataLabel, length: options.labelLineWidth, length2: 10 },
-        data: options.series.map(({ name, color, value }) => {
-          const number = sliceValue(value)
-          // An empty slice gets no label of its own: it would sit on its neighbour's.
-          return number === 0
-            ? { name, value: 0, itemStyle: { color }, label: { show: false }, labelLine: { show: false } }
-            : { name, value: number, itemStyle: { color } }
-        }),
-      },
-    ],
+    hole: ring ? 0.6 : 0,
+    labelLine: options.labelLineWidth,
+    slices: options.series.map(({ name, color }, index) => {
+      const value = values[index] ?? 0
+      // An empty slice gets no label: it would sit on its neighbour's. The ring shows only the first
+      // topics, so a share of them would misstate a topic's share of all: it shows the count.
+      const label = !options.dataLabel || value === 0 ? '' : ring ? String(value) : percentText(value / total)
+      return { name, color, value, label }
+    }),
   }
+}
+
+let engine: Promise<typeof import('./tallyChartEngine')> | undefined
+
+/**
+ * The renderer, a chunk of its own that only the chart screens fetch. A screen asks for it as it
+ * loads, so it downloads beside the data request; a failed fetch is tried again on the next call.
+ */
+export function loadTallyChartEngine(): Promise<typeof import('./tallyChartEngine')> {
+  engine ??= import('./tallyChartEngine').catch((error: unknown) => {
+    engine = undefined
+    throw error
+  })
+  return engine
 }

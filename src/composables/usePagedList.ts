@@ -10,8 +10,7 @@
 import { reactive, ref, shallowRef, type Ref } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { dataRows, isSuccess, pageInfoOf } from '@/common/envelope'
-import { onPageHide, onPageShow, onPageUnload, onReachBottom, usePageShell } from '@/shell'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { onPageHide, onPageShow, onPageUnload, onReachBottom, usePageShell, usePageUi } from '@/shell'
 
 export const PAGE_SIZE = 10
 export const FURTHER_PAGE_DELAY_MS = 500
@@ -45,6 +44,7 @@ export interface PagedList<Row> {
 
 export function usePagedList<Row = Record<string, unknown>>(options: PagedListOptions<Row>): PagedList<Row> {
   const shell = usePageShell()
+  const { hideLoading, showLoading } = usePageUi()
   const twoList = shallowRef<Row[]>([])
   const pageable = reactive({ page: 0, size: PAGE_SIZE, totalPages: 0 })
   const ifInfo = ref(true)

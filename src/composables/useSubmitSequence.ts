@@ -8,8 +8,7 @@ import { computed, reactive } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { isSuccess } from '@/common/envelope'
 import { oneAtATime } from '@/common/oneAtATime'
-import { usePageShell } from '@/shell'
-import { showModal, showToast } from '@/platform/ui'
+import { usePageShell, usePageUi } from '@/shell'
 
 export const REPLACE_DELAY_MS = 1000
 
@@ -26,6 +25,7 @@ export interface SubmitOptions {
 
 export function useSubmitSequence(options: SubmitOptions) {
   const shell = usePageShell()
+  const { showModal, showToast } = usePageUi()
   // Reactive, so the form can draw its button disabled while a submit is on its way.
   const once = oneAtATime(reactive(new Set<string>()))
   const busy = computed(() => once.busy())

@@ -2,6 +2,7 @@
  * The image preview of local files, drawn by the control kit. The kit's preview and its styles load
  * on the first tap: no screen needs them to draw.
  */
+import { loadKitStyles } from './kitStyles'
 
 export interface PreviewOptions {
   /** Local paths of the pictures, in the order they are swiped through. */
@@ -15,7 +16,7 @@ export async function previewImage(options: PreviewOptions): Promise<void> {
   if (options.urls.length === 0) return
   const [{ showImagePreview }] = await Promise.all([
     import('vant/es/image-preview/function-call'),
-    import('vant/es/image-preview/style/index'),
+    loadKitStyles(),
   ])
   const start = options.urls.indexOf(options.current)
   showImagePreview({

@@ -1,14 +1,27 @@
 /**
- * Styles of the toast and dialog parts of the control kit, without the kit's icon font (a large
- * embedded font; see kitIcons).
+ * The control kit's style sheet (kitStyles.css). It is large (the kit's icon font is embedded) and the
+ * first screen draws nothing of the kit, so it loads once, after that screen; whatever draws kit
+ * controls (screens, the title and tab bars, toasts, dialogs, the image preview) waits for it first.
+ * Asked for before a screen's own code, it also lands before that screen's styles, which may build on it.
  */
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/dialog/index.css'
+let sheet: Promise<unknown> | undefined
+
+export function loadKitStyles(): Promise<unknown> {
+  sheet ??= import('./kitStyles.css').catch((error: unknown) => {
+    // Asked for again by the next screen, as a screen's own code would be.
+    sheet = undefined
+    throw error
+  })
+  return sheet
+}
+
+/**
+ * A loader of something drawn by the kit that resolves once the kit's styles are in as well. The sheet
+ * is asked for first, so its styles precede what the loaded code brings.
+ */
+export function withKitStyles<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    const styles = loadKitStyles()
+    return Promise.all([styles, load()]).then(([, loaded]) => loaded)
+  }
+}

@@ -31,7 +31,14 @@ describe('osName', () => {
     ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0', 'LINUX'],
     ['', 'UNKNOWN'],
   ])('should name the system of %j %s', (agent, name) => {
-    expect(osName(agent)).toBe(name)
+    expect(osName(agent, 0)).toBe(name)
+  })
+
+  it.each([
+    [5, 'IOS'],
+    [0, 'MACOS'],
+  ])('should tell an iPad that names itself a Mac by its touch points (%i: %s)', (points, name) => {
+    expect(osName('Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', points)).toBe(name)
   })
 })
 

@@ -35,13 +35,18 @@ function container(): ServiceWorkerContainer | undefined {
     : undefined
 }
 
-/** "IOS" for iPhone, iPad and iPod, "ANDROID" for Android, else the kind of system the agent names. */
+/**
+ * "IOS" for iPhone, iPad and iPod, "ANDROID" for Android, else the kind of system the agent names.
+ * An iPad's Safari names itself a Mac by default; only its touch screen tells it apart.
+ */
 export function osName(
   userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent,
+  touchPoints: number = typeof navigator === 'undefined' ? 0 : navigator.maxTouchPoints || 0,
 ): string {
   if (/iPhone|iPad|iPod/i.test(userAgent)) return 'IOS'
   if (/Android/i.test(userAgent)) return 'ANDROID'
   if (/Windows/i.test(userAgent)) return 'WINDOWS'
+  if (/Macintosh/i.test(userAgent) && touchPoints > 1) return 'IOS'
   if (/Mac OS X|Macintosh/i.test(userAgent)) return 'MACOS'
   if (/Linux|X11/i.test(userAgent)) return 'LINUX'
   return 'UNKNOWN'

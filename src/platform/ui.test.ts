@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, hideToast, preloadUi, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, preloadUi, scopedUi, showLoading, showModal, showToast } from './ui'
 
 async function settle() {
   await preloadUi()
@@ -50,5 +50,45 @@ describe('modal dialog', () => {
     expect(document.querySelector('.van-dialog__cancel')?.textContent).toBe('取消')
     document.querySelector<HTMLElement>(button)?.click()
     await expect(outcome).resolves.toEqual(result)
+  })
+})
+
+describe('calls of a caller that has gone', () => {
+  const caller = () => {
+    const state = { live: true }
+    return { state, ui: scopedUi(() => state.live) }
+  }
+
+  it('should show nothing once the caller has gone, and count its dialog as cancelled', async () => {
+    const { state, ui } = caller()
+    state.live = false
+    ui.showToast({ title: '请检查您的网络设置' })
+    ui.showLoading({ title: '加载中' })
+    const answer = ui.showModal({ content: '请选择物业公司' })
+    await settle()
+    expect(shown('.qv-toast')).toEqual([])
+    expect(shown('.qv-loading')).toEqual([])
+    expect(shown('.van-dialog')).toEqual([])
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('should let a gone caller hide what it left showing, but not what came after it', async () => {
+    const gone = caller()
+    gone.ui.showLoading({ title: '加载中' })
+    gone.ui.showToast({ title: '提交成功', icon: 'success' })
+    gone.state.live = false
+    await settle()
+    gone.ui.hideLoading()
+    await settle()
+    expect(shown('.qv-loading')).toEqual([])
+
+    const next = caller()
+    next.ui.showLoading({ title: '玩命加载中' })
+    showToast({ title: '您已被强制退出登录' })
+    gone.ui.hideLoading()
+    gone.ui.hideToast()
+    await settle()
+    expect(shown('.qv-loading')).toEqual(['玩命加载中'])
+    expect(shown('.qv-toast')).toEqual(['您已被强制退出登录'])
   })
 })

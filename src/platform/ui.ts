@@ -3,6 +3,7 @@
  * first screen needs none of it until a tap), so each call hands over once it is there; calls keep
  * their order.
  */
+import { loadKitStyles } from './kitStyles'
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
 export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './uiKit'
@@ -13,7 +14,7 @@ let kit: Promise<Kit> | undefined
 
 /** Loads the kit; called early by the app so the first toast shows without delay. */
 export function preloadUi(): Promise<Kit> {
-  kit ??= import('./uiKit')
+  kit ??= Promise.all([import('./uiKit'), loadKitStyles()]).then(([loaded]) => loaded)
   return kit
 }
 
@@ -23,9 +24,23 @@ function withKit(run: (loaded: Kit) => void): void {
   )
 }
 
+// Who showed the toast and the indicator now up (undefined: a caller without a scope).
+let toastOwner: object | undefined
+let loadingOwner: object | undefined
+
+function toastBy(owner: object | undefined, options: ToastOptions): void {
+  toastOwner = owner
+  withKit((loaded) => loaded.showToast(options))
+}
+
+function loadingBy(owner: object | undefined, options: { title: string }): void {
+  loadingOwner = owner
+  withKit((loaded) => loaded.showLoading(options))
+}
+
 /** Shows a toast in place of any toast still showing; 1500 ms unless a duration is given. */
 export function showToast(options: ToastOptions): void {
-  withKit((loaded) => loaded.showToast(options))
+  toastBy(undefined, options)
 }
 
 export function hideToast(): void {
@@ -34,7 +49,7 @@ export function hideToast(): void {
 
 /** The waiting indicator; it stays until `hideLoading`. It is separate from the toast. */
 export function showLoading(options: { title: string }): void {
-  withKit((loaded) => loaded.showLoading(options))
+  loadingBy(undefined, options)
 }
 
 export function hideLoading(): void {
@@ -44,4 +59,40 @@ export function hideLoading(): void {
 /** A modal dialog; resolves with the button that closed it. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return preloadUi().then((loaded) => loaded.showModal(options))
+}
+
+/** Toasts, the loading indicator and dialogs, as one caller uses them. */
+export interface Ui {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+}
+
+/**
+ * The calls of a caller that can go away (a screen): once `isLive` turns false, a late answer must
+ * not show anything over whatever came after it. What it showed before stays, as shown. It may still
+ * hide its own toast or indicator, so that one left up by a closed screen does not stay for good; a
+ * dialog it asks for is not shown and counts as cancelled.
+ */
+export function scopedUi(isLive: () => boolean): Ui {
+  const owner = {}
+  return {
+    showToast(options) {
+      if (isLive()) toastBy(owner, options)
+    },
+    hideToast() {
+      if (isLive() || toastOwner === owner) hideToast()
+    },
+    showLoading(options) {
+      if (isLive()) loadingBy(owner, options)
+    },
+    hideLoading() {
+      if (isLive() || loadingOwner === owner) hideLoading()
+    },
+    showModal(options) {
+      return isLive() ? showModal(options) : Promise.resolve({ confirm: false, cancel: true })
+    },
+  }
 }

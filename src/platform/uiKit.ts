@@ -6,7 +6,6 @@
 import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast/function-call'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { showDialog } from 'vant/es/dialog/function-call'
-import './kitStyles'
 
 allowMultipleToast(true)
 

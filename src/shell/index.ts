@@ -13,6 +13,7 @@ export {
   usePageShell,
   usePageQuery,
   usePageScope,
+  usePageUi,
 } from './lifecycle'
 export { default as ShellView } from './ShellView.vue'
 export { installBrowserBack } from './history'

@@ -3,6 +3,7 @@
  * component of a screen registers on that screen too) and removes itself when its component unmounts.
  */
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { scopedUi, type Ui } from '@/platform/ui'
 import type { Query } from './route'
 import { PageKey, PageShellKey, type Hook, type HookName, type PageInstance, type PageShell } from './types'
 
@@ -53,4 +54,13 @@ export function usePageQuery(): Query {
 /** The calling screen's scope for downloaded files: they are released when it closes. */
 export function usePageScope(): string {
   return String(currentPage('usePageScope').id)
+}
+
+/**
+ * Toasts, the loading indicator and dialogs for the calling screen. Once it has closed, its late
+ * calls show nothing, as its late navigations move no one.
+ */
+export function usePageUi(): Ui {
+  const page = currentPage('usePageUi')
+  return scopedUi(() => page.alive)
 }

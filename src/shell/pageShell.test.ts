@@ -255,6 +255,16 @@ describe('page shell display', () => {
     expect(app.wrapper.find('.van-badge').exists()).toBe(false)
   })
 
+  it('should clear every tab badge on relaunch', async () => {
+    const app = await start()
+    app.core.setTabBadge(0, '3')
+    app.core.setTabBadge(1, '12')
+    await app.core.relaunch('/pages/home/home')
+    await app.settle()
+    expect(app.core.state.badges).toEqual({})
+    expect(app.wrapper.find('.van-badge').exists()).toBe(false)
+  })
+
   it('should leave a dialog and a toast showing across a relaunch', async () => {
     const app = await start()
     const closed = showModal({ content: '您已被强制退出登录', showCancel: false })

@@ -236,6 +236,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     if (!isTab && !page) return false
     closeStack()
     closeTabs()
+    // The next user must not see the last user's counts while theirs are on the way.
+    for (const index of Object.keys(state.badges)) delete state.badges[Number(index)]
     if (isTab) return doSwitchTab(resolved)
     state.stack.push(page as PageInstance)
     await firstDisplay(page as PageInstance)

@@ -3,10 +3,11 @@
  * title bar nor a tab bar); they are fetched as soon as the first screen stands.
  */
 import { defineAsyncComponent } from 'vue'
+import { withKitStyles } from '@/platform/kitStyles'
 
-const loadTitleBar = () => import('./TitleBar.vue')
-const loadTabBar = () => import('./TabBar.vue')
-const loadPullRefresh = () => import('./PullRefreshBody.vue')
+const loadTitleBar = withKitStyles(() => import('./TitleBar.vue'))
+const loadTabBar = withKitStyles(() => import('./TabBar.vue'))
+const loadPullRefresh = withKitStyles(() => import('./PullRefreshBody.vue'))
 
 export const TitleBar = defineAsyncComponent(loadTitleBar)
 export const TabBar = defineAsyncComponent(loadTabBar)

@@ -1,32 +1,26 @@
 /** Policy consultations: the to-do lists, the read by login name and the reply by user number. */
+import { advisoryPaths } from '../../src/common/advisory.ts'
 import { sampleAdvisories, type StoredAdvisory } from '../fixtures/advisories.ts'
-import {
-  findUser,
-  findUserByName,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface AdvisoriesPart {
   advisories: StoredAdvisory[]
 }
 
+const timeOf = (entry: StoredAdvisory) => Number(entry.advisory.advisoryDate ?? 0)
+
 function todoOf(world: World, userNo: string): StoredAdvisory[] {
-  return partOf(world, advisoriesArea)
-    .advisories.filter((entry) => entry.holder === userNo)
-    .sort((a, b) => Number(b.advisory.advisoryDate ?? 0) - Number(a.advisory.advisoryDate ?? 0))
+  return newestFirst(
+    partOf(world, advisoriesArea).advisories.filter((entry) => entry.holder === userNo),
+    timeOf,
+  )
 }
 
 /** The consultations of a user's query: every one for the district, otherwise the user's own list. */
 function allOf(world: World, userNo: string): StoredAdvisory[] {
   if (findUser(world, userNo)?.record.type !== 'ADMIN') return todoOf(world, userNo)
-  return [...partOf(world, advisoriesArea).advisories].sort(
-    (a, b) => Number(b.advisory.advisoryDate ?? 0) - Number(a.advisory.advisoryDate ?? 0),
-  )
+  return newestFirst(partOf(world, advisoriesArea).advisories, timeOf)
 }
 
 /** The consultations on a user's list that still wait for a reply. */
@@ -35,8 +29,7 @@ export function pendingAdvisories(world: World, userNo: string): number {
 }
 
 function findAdvisory(world: World, id: unknown): StoredAdvisory | undefined {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined
-  return partOf(world, advisoriesArea).advisories.find((entry) => String(entry.advisory.id) === String(id))
+  return findById(partOf(world, advisoriesArea).advisories, id, (entry) => entry.advisory.id)
 }
 
 // A list carries no question and no reply: the single read does.
@@ -54,34 +47,35 @@ export const advisoriesArea: StandInArea<AdvisoriesPart> = {
   name: 'advisories',
   createPart: () => ({ advisories: sampleAdvisories() }),
   register(app, world) {
-    app.get('/app/advisoryInformations/todoList/advisory/:userNo', (c) => {
+    app.get(route(advisoryPaths.todoList), (c) => {
       const rows = todoOf(world, c.req.param('userNo')).map(listed)
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get('/app/advisoryInformations/todoList/advisory/all/:userNo', (c) => {
+    app.get(route(advisoryPaths.all), (c) => {
       const rows = allOf(world, c.req.param('userNo')).map(listed)
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get('/app/advisoryInformations/jump/:username/:id', (c) => {
-      if (!findUserByName(world, c.req.param('username'))) return c.json(refusal('用户不存在'))
-      const entry = findAdvisory(world, c.req.param('id'))
-      return c.json(entry ? ok(entry.advisory) : refusal('咨询不存在'))
-    })
+    app.get(
+      ...withUserNamed(world, route(advisoryPaths.one), (c) => {
+        const entry = findAdvisory(world, c.req.param('id'))
+        return c.json(entry ? ok(entry.advisory) : refusal('咨询不存在'))
+      }),
+    )
 
-    app.post('/app/advisoryInformations/:userNo', async (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
-      const entry = findAdvisory(world, body?.id)
-      if (!entry) return c.json(refusal('咨询不存在'))
-      if (typeof body.replyContent !== 'string' || body.replyContent === '')
-        return c.json(refusal('回复内容不能为空'))
-      entry.advisory.replyContent = body.replyContent
-      entry.advisory.advisoryStatus = 'REPLIED'
-      entry.repliedBy = user.record.userNo
-      return c.json(ok(null))
-    })
+    app.post(
+      ...withUser(world, route(advisoryPaths.reply), async (c, user) => {
+        const body = await jsonBody(c)
+        const entry = findAdvisory(world, body.id)
+        if (!entry) return c.json(refusal('咨询不存在'))
+        if (typeof body.replyContent !== 'string' || body.replyContent === '')
+          return c.json(refusal('回复内容不能为空'))
+        entry.advisory.replyContent = body.replyContent
+        entry.advisory.advisoryStatus = 'REPLIED'
+        entry.repliedBy = user.record.userNo
+        return c.json(ok(null))
+      }),
+    )
   },
 }

@@ -1,5 +1,7 @@
 /** Sign-in and password change. */
-import { findUserByName, fresh, ok, refusal, type StandInArea } from '../world.ts'
+import { authPaths } from '../../src/common/records.ts'
+import { findUserByName, fresh, type StandInArea } from '../world.ts'
+import { jsonBody, ok, refusal } from '../answers.ts'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
@@ -9,15 +11,15 @@ export const authArea: StandInArea<null> = {
   name: 'auth',
   createPart: () => null,
   register(app, world) {
-    app.post('/app/auth/login', async (c) => {
-      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
+    app.post(authPaths.login, async (c) => {
+      const body = await jsonBody(c)
       const user = findUserByName(world, text(body.username))
       if (!user || user.password !== text(body.password)) return c.json(refusal('用户名或密码错误'))
       return c.json(ok(fresh(user.record)))
     })
 
-    app.post('/app/auth/resetUserTwo', async (c) => {
-      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
+    app.post(authPaths.changePassword, async (c) => {
+      const body = await jsonBody(c)
       const user = findUserByName(world, text(body.username))
       if (!user) return c.json(refusal('用户不存在，请先登录'))
       if (user.password !== text(body.password)) return c.json(refusal('旧密码不正确'))

@@ -2,9 +2,10 @@
  * Complaints: the to-do lists, the single reads and the four actions. Accept, report, confirm and
  * finish change the stored record, so the lists and the affairs-center count follow them.
  */
-import type { Complaint } from '../../src/common/complaint.ts'
+import { complaintPaths, type Complaint } from '../../src/common/complaint.ts'
 import { sampleComplaints, type StoredComplaint } from '../fixtures/complaints.ts'
-import { findUser, ok, pageOf, partOf, refusal, type StandInArea, type World } from '../world.ts'
+import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route } from '../answers.ts'
 
 interface ComplaintsPart {
   complaints: StoredComplaint[]
@@ -25,9 +26,10 @@ function timeOf(complaint: Complaint): number {
 }
 
 function todoOf(world: World, userNo: string): StoredComplaint[] {
-  return partOf(world, complaintsArea)
-    .complaints.filter((entry) => entry.holder === userNo && !entry.done)
-    .sort((a, b) => timeOf(b.complaint) - timeOf(a.complaint))
+  const todo = partOf(world, complaintsArea).complaints.filter(
+    (entry) => entry.holder === userNo && !entry.done,
+  )
+  return newestFirst(todo, (entry) => timeOf(entry.complaint))
 }
 
 /**
@@ -40,7 +42,7 @@ function searchOf(world: World, userNo: string): StoredComplaint[] {
     userTypeOf(world, userNo) === 'ADMIN'
       ? all
       : all.filter((entry) => entry.holder === userNo || entry.reportedFrom === userNo)
-  return [...listed].sort((a, b) => timeOf(b.complaint) - timeOf(a.complaint))
+  return newestFirst(listed, (entry) => timeOf(entry.complaint))
 }
 
 /** The complaints awaiting a user: those on the to-do list, finished ones gone. */
@@ -49,8 +51,7 @@ export function pendingComplaints(world: World, userNo: string): number {
 }
 
 function findComplaint(world: World, id: unknown): StoredComplaint | undefined {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined
-  return partOf(world, complaintsArea).complaints.find((entry) => String(entry.complaint.id) === String(id))
+  return findById(partOf(world, complaintsArea).complaints, id, (entry) => entry.complaint.id)
 }
 
 function userTypeOf(world: World, userNo: string): string {
@@ -81,49 +82,42 @@ function fieldsOf(complaint: Complaint, keys: readonly (keyof Complaint)[]): Par
   return Object.fromEntries(keys.filter((key) => key in complaint).map((key) => [key, complaint[key]]))
 }
 
-async function bodyOf(request: { json(): Promise<unknown> }): Promise<Record<string, unknown>> {
-  const body = await request.json().catch(() => ({}))
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
-}
-
 export const complaintsArea: StandInArea<ComplaintsPart> = {
   name: 'complaints',
   createPart: () => ({ complaints: sampleComplaints() }),
   register(app, world) {
-    app.get('/app/complaints/todoList/:userNo', (c) => {
+    app.get(route(complaintPaths.todoList), (c) => {
       const rows = todoOf(world, c.req.param('userNo')).map((entry) => fieldsOf(entry.complaint, LIST_FIELDS))
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get('/app/complaints/search/:userNo', (c) => {
+    app.get(route(complaintPaths.search), (c) => {
       const rows = searchOf(world, c.req.param('userNo')).map((entry) =>
         fieldsOf(entry.complaint, LIST_FIELDS),
       )
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get('/app/complaints/confirm/:id', (c) => {
+    app.get(route(complaintPaths.confirmRead), (c) => {
       const entry = findComplaint(world, c.req.param('id'))
       return c.json(entry ? ok(entry.complaint) : refusal('投诉不存在'))
     })
 
-    app.get('/app/complaints/:id', (c) => {
+    app.get(route(complaintPaths.one), (c) => {
       const entry = findComplaint(world, c.req.param('id'))
       return c.json(entry ? ok(fieldsOf(entry.complaint, DETAIL_FIELDS)) : refusal('投诉不存在'))
     })
 
-    app.post('/app/complaints/accept', async (c) => {
-      const entry = findComplaint(world, (await bodyOf(c.req)).id)
+    app.post(complaintPaths.accept, async (c) => {
+      const entry = findComplaint(world, (await jsonBody(c)).id)
       if (!entry || entry.done) return c.json(refusal('投诉不存在'))
       if (entry.complaint.acceptedStatus !== 'UNACCEPT') return c.json(refusal('该投诉已受理'))
       entry.complaint.acceptedStatus = 'ACCEPTING'
       return c.json(ok(null))
     })
 
-    app.post('/app/complaints/report', async (c) => {
-      const entry = findComplaint(world, (await bodyOf(c.req)).id)
+    app.post(complaintPaths.report, async (c) => {
+      const entry = findComplaint(world, (await jsonBody(c)).id)
       if (!entry || entry.done) return c.json(refusal('投诉不存在'))
       const reporterType = userTypeOf(world, entry.holder)
       const upper = world.users.find((user) => user.record.type === REPORTS_TO[reporterType])
@@ -137,8 +131,8 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
       return c.json(ok(null))
     })
 
-    app.post('/app/complaints/confirm', async (c) => {
-      const body = await bodyOf(c.req)
+    app.post(complaintPaths.confirm, async (c) => {
+      const body = await jsonBody(c)
       const entry = findComplaint(world, body.id)
       if (!entry || entry.done) return c.json(refusal('投诉不存在'))
       if (typeof body.confirm !== 'boolean') return c.json(refusal('请选择是否同意'))
@@ -152,8 +146,8 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
       return c.json(ok(null))
     })
 
-    app.post('/app/complaints/finish', async (c) => {
-      const body = await bodyOf(c.req)
+    app.post(complaintPaths.finish, async (c) => {
+      const body = await jsonBody(c)
       const entry = findComplaint(world, body.id)
       if (!entry || entry.done) return c.json(refusal('投诉不存在或已办结'))
       if (typeof body.operationContent !== 'string' || body.operationContent === '')

@@ -1,27 +1,32 @@
 /** Project filings awaiting the user: the three lists and their counts, under /app/recored. */
-import type { FilingKind, FilingRecord } from '../../src/common/filing.ts'
+import {
+  FILING_KINDS,
+  filingLists,
+  type FilingCount,
+  type FilingKind,
+  type FilingRecord,
+} from '../../src/common/filing.ts'
 import { sampleFilings, type StoredFiling } from '../fixtures/filings.ts'
-import { findUser, ok, partOf, refusal, type StandInArea, type World } from '../world.ts'
-
-const ENDPOINTS: [kind: FilingKind, list: string, count: string, countField: string][] = [
-  ['preProject', 'qianqicountDetail', 'qianqicount', 'preProjectRecordCount'],
-  ['project', 'changguicountDetail', 'changguicount', 'projectRecordCount'],
-  ['inspection', 'chayancountDetail', 'chayancount', 'inspectionRecordCount'],
-]
+import { findUser, partOf, type StandInArea, type World } from '../world.ts'
+import { ok, route, withUser } from '../answers.ts'
 
 export const filingsArea: StandInArea<StoredFiling[]> = {
   name: 'filings',
   createPart: () => sampleFilings(),
   register(app, world) {
-    for (const [kind, list, count, countField] of ENDPOINTS) {
-      app.get(`/app/recored/${list}/:userNo`, (c) => {
-        if (!findUser(world, c.req.param('userNo'))) return c.json(refusal('用户不存在'))
-        return c.json(ok(filingsFor(world, c.req.param('userNo'), kind).map(listed)))
-      })
-      app.get(`/app/recored/${count}/:userNo`, (c) => {
-        if (!findUser(world, c.req.param('userNo'))) return c.json(refusal('用户不存在'))
-        return c.json(ok({ [countField]: filingsFor(world, c.req.param('userNo'), kind).length }))
-      })
+    for (const kind of FILING_KINDS) {
+      const { path, countPath, countField } = filingLists[kind]
+      app.get(
+        ...withUser(world, route(path), (c, user) =>
+          c.json(ok(filingsFor(world, user.record.userNo, kind).map(listed))),
+        ),
+      )
+      app.get(
+        ...withUser(world, route(countPath), (c, user) => {
+          const count: FilingCount = { [countField]: filingsFor(world, user.record.userNo, kind).length }
+          return c.json(ok(count))
+        }),
+      )
     }
   },
 }

@@ -4,12 +4,14 @@
  * jurisdiction totals.
  */
 import type { Hono } from 'hono'
-import type {
-  HomeIndexData,
-  Information,
-  InformationCreateDTO,
-  InformationType,
-  InformationUnreadCounts,
+import {
+  homePaths,
+  informationPaths,
+  type HomeIndexData,
+  type Information,
+  type InformationCreateDTO,
+  type InformationType,
+  type InformationUnreadCounts,
 } from '../../src/common/information.ts'
 import {
   BANNER_FILES,
@@ -20,16 +22,16 @@ import {
 } from '../fixtures/informations.ts'
 import { encodePng } from '../fixtures/repairPhotos.ts'
 import {
+  findById,
   findUser,
   findUserByName,
-  ok,
-  pageOf,
+  newestFirst,
   partOf,
-  refusal,
   type StandInArea,
   type StandInUser,
   type World,
 } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface InformationsPart {
   items: StoredInformation[]
@@ -39,9 +41,10 @@ interface InformationsPart {
 const FEEDS: readonly string[] = ['a', 'b', 'c', 'd']
 
 function itemsOf(world: World, type: string): StoredInformation[] {
-  return partOf(world, informationsArea)
-    .items.filter((entry) => entry.information.type === type)
-    .sort((a, b) => (b.information.publishDate ?? 0) - (a.information.publishDate ?? 0))
+  return newestFirst(
+    partOf(world, informationsArea).items.filter((entry) => entry.information.type === type),
+    (entry) => entry.information.publishDate ?? 0,
+  )
 }
 
 /** A list row is the record without its body, publisher name and feed code, with the reader's mark. */
@@ -64,8 +67,7 @@ function feedPage(world: World, user: StandInUser, type: string | undefined, que
 }
 
 function findItem(world: World, id: unknown): StoredInformation | undefined {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined
-  return partOf(world, informationsArea).items.find((entry) => String(entry.information.id) === String(id))
+  return findById(partOf(world, informationsArea).items, id, (entry) => entry.information.id)
 }
 
 /** The unread items of every feed for a user. */
@@ -96,90 +98,88 @@ export const informationsArea: StandInArea<InformationsPart> = {
   createPart: () => ({ items: sampleInformations(), nextId: 9000 }),
   register(app, world) {
     // One path for the feed pages (by user number) and the home notices (by login name).
-    app.get('/app/informations/:who', (c) => {
-      const who = c.req.param('who')
+    app.get(route(informationPaths.feed), (c) => {
+      const who = c.req.param('userNo')
       const user = findUser(world, who) ?? findUserByName(world, who)
       if (!user) return c.json(refusal('用户不存在'))
       return c.json(feedPage(world, user, c.req.query('s_type'), c.req.query()))
     })
 
-    app.get('/app/informations/b/:userNo', (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      return c.json(feedPage(world, user, 'b', c.req.query()))
-    })
+    app.get(
+      ...withUser(world, route(informationPaths.notices), (c, user) =>
+        c.json(feedPage(world, user, 'b', c.req.query())),
+      ),
+    )
 
-    app.get('/app/informations/detail/:id', (c) => {
+    app.get(route(informationPaths.detail), (c) => {
       const entry = findItem(world, c.req.param('id'))
       if (!entry) return c.json(refusal('资讯不存在'))
       entry.information.hits = (entry.information.hits ?? 0) + 1
       return c.json(ok(without(entry.information, ['type'])))
     })
 
-    app.post('/app/informations/read/:userNo', async (c) => {
-      const userNo = c.req.param('userNo')
-      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
-      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
-      const entry = findItem(world, body?.informationId)
-      if (!entry) return c.json(refusal('资讯不存在'))
-      if (!entry.readBy.includes(userNo)) entry.readBy.push(userNo)
-      return c.json(ok(null))
-    })
+    app.post(
+      ...withUser(world, route(informationPaths.read), async (c, { record: { userNo } }) => {
+        const entry = findItem(world, (await jsonBody(c)).informationId)
+        if (!entry) return c.json(refusal('资讯不存在'))
+        if (!entry.readBy.includes(userNo)) entry.readBy.push(userNo)
+        return c.json(ok(null))
+      }),
+    )
 
-    app.get('/app/informations/hongdiancount/:userNo', (c) => {
-      const userNo = c.req.param('userNo')
-      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
-      return c.json(ok(unreadInformationCounts(world, userNo)))
-    })
+    app.get(
+      ...withUser(world, route(informationPaths.unreadCounts), (c, user) =>
+        c.json(ok(unreadInformationCounts(world, user.record.userNo))),
+      ),
+    )
 
-    app.post('/app/informations/publish/:userNo', async (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const body = (await c.req.json().catch(() => ({}))) as Partial<
-        Record<keyof InformationCreateDTO, unknown>
-      >
-      const { title, content, type } = body ?? {}
-      if (typeof title !== 'string' || title === '') return c.json(refusal('标题不能为空'))
-      if (typeof content !== 'string' || content === '') return c.json(refusal('内容不能为空'))
-      if (type !== 'c' && type !== 'd') return c.json(refusal('资讯类型不正确'))
-      const part = partOf(world, informationsArea)
-      const id = part.nextId++
-      part.items.push({
-        information: {
-          id,
-          type,
-          title,
-          // Plain text as the form sends it, one paragraph per line.
-          content: content
-            .split('\n')
-            .map((line) => `<p>${escapeHtml(line)}</p>`)
-            .join(''),
-          publishDate: Date.now(),
-          hits: 0,
-          userType: user.record.type,
-          ...publisherFields(user),
-        },
-        readBy: [user.record.userNo],
-      })
-      return c.json(ok(null))
-    })
+    app.post(
+      ...withUser(world, route(informationPaths.publish), async (c, user) => {
+        const body: Partial<Record<keyof InformationCreateDTO, unknown>> = await jsonBody(c)
+        const { title, content, type } = body
+        if (typeof title !== 'string' || title === '') return c.json(refusal('标题不能为空'))
+        if (typeof content !== 'string' || content === '') return c.json(refusal('内容不能为空'))
+        if (type !== 'c' && type !== 'd') return c.json(refusal('资讯类型不正确'))
+        const part = partOf(world, informationsArea)
+        const id = part.nextId++
+        part.items.push({
+          information: {
+            id,
+            type,
+            title,
+            // Plain text as the form sends it, one paragraph per line.
+            content: content
+              .split('\n')
+              .map((line) => `<p>${escapeHtml(line)}</p>`)
+              .join(''),
+            publishDate: Date.now(),
+            hits: 0,
+            userType: user.record.type,
+            ...publisherFields(user),
+          },
+          readBy: [user.record.userNo],
+        })
+        return c.json(ok(null))
+      }),
+    )
 
-    app.get('/app/weChat/index/:username', (c) => {
-      if (!findUserByName(world, c.req.param('username'))) return c.json(refusal('用户不存在'))
-      const index: HomeIndexData = {
-        pictureCarouselList: {
-          data: BANNER_FILES.map((fileStorageNo) => ({ fileStorages: [{ fileStorageNo }] })),
-        },
-      }
-      return c.json(ok(index))
-    })
+    app.get(
+      ...withUserNamed(world, route(homePaths.index), (c) => {
+        const index: HomeIndexData = {
+          pictureCarouselList: {
+            data: BANNER_FILES.map((fileStorageNo) => ({ fileStorages: [{ fileStorageNo }] })),
+          },
+        }
+        return c.json(ok(index))
+      }),
+    )
 
-    app.get('/app/integrativeStatistics/integrative/:userNo', (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const type = user.record.type as keyof typeof jurisdictionTotals
-      return c.json(ok(jurisdictionTotals[type] ?? NO_TOTALS))
-    })
+    app.get(
+      ...withUser(world, route(homePaths.statistics), (c, user) => {
+        const type = user.record.type as keyof typeof jurisdictionTotals
+        return c.json(ok(jurisdictionTotals[type] ?? NO_TOTALS))
+      }),
+    )
   },
 }
 

@@ -8,44 +8,38 @@ import { formatDateTime } from '../../src/common/format.ts'
 import {
   categoryText,
   findEnumBySiteType,
+  repairPaths,
   urgentText,
   type RepairOrder,
 } from '../../src/common/repairOrder.ts'
 import type { UserRecord } from '../../src/common/records.ts'
 import { sampleRepairs, type RepairsData, type StoredRepair } from '../fixtures/repairs.ts'
 import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/repairPhotos.ts'
-import { findUser, fresh, ok, pageOf, partOf, refusal, type StandInArea, type World } from '../world.ts'
+import { findById, findUser, fresh, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser } from '../answers.ts'
 
 export const repairsArea: StandInArea<RepairsData> = {
   name: 'repairs',
   createPart: () => sampleRepairs(),
   register(app, world) {
-    app.get('/xzapp/maintenance/distribute/:userNo', (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
+    // The query lists the same requests, in every state, read-only.
+    for (const path of [repairPaths.list, repairPaths.search])
+      app.get(
+        ...withUser(world, route(path), (c, user) => {
+          const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
+          return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+        }),
+      )
 
-    // The query: the same requests, in every state, read-only.
-    app.get('/xzapp/maintenance/search/:userNo', (c) => {
+    app.post(route(repairPaths.distribute), async (c) => {
       const user = findUser(world, c.req.param('userNo'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const rows = repairsListedFor(world, user.record).map((repair) => repair.order)
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
-
-    app.post('/xzapp/maintenance/distribute/:userNo', async (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      const body = await jsonBody(c.req.raw)
+      const body = await jsonBody(c)
       if (!user || user.record.type !== 'COMMUNITY') return c.json(refusal('当前用户无分拨权限'))
-      const repair = repairsListedFor(world, user.record).find((r) => String(r.order.id) === String(body.id))
+      const repair = findById(repairsListedFor(world, user.record), body.id, (r) => r.order.id)
       if (!repair) return c.json(refusal('报修单不存在'))
       if (repair.order.maintainStatus !== 'UNDISTRIBUTED')
         return c.json(refusal('该报修单已分拨，请勿重复提交'))
-      const enterprise = data(world).enterprises.find(
-        (e) => String(e.id) === String(body.propertyEnterpriseManualId),
-      )
+      const enterprise = findById(data(world).enterprises, body.propertyEnterpriseManualId, (e) => e.id)
       if (!enterprise) return c.json(refusal('所选物业公司不存在'))
       if (typeof body.distributeInstruction !== 'string' || body.distributeInstruction === '')
         return c.json(refusal('请填写分拨说明'))
@@ -56,36 +50,37 @@ export const repairsArea: StandInArea<RepairsData> = {
       return c.json(ok(null))
     })
 
-    app.post('/xzapp/maintenance/orderShow/:userNo', async (c) => {
-      const user = findUser(world, c.req.param('userNo'))
-      const body = await jsonBody(c.req.raw)
-      if (!user) return c.json(refusal('用户不存在'))
-      const repair = data(world).repairs.find((r) => String(r.order.id) === String(body.id))
-      if (!repair) return c.json(refusal('报修单不存在'))
-      repair.communityEvaluation = text(body.communityEvaluation)
-      repair.committeeEvaluation = text(body.committeeEvaluation)
-      repair.orderShowUserNo = text(body.orderShowUserNo)
-      repair.orderShowUserName = text(body.orderShowUserName)
-      if (repair.order.maintainStatus === 'COMPLETED') repair.order.maintainStatus = 'PUBLICIZED'
-      return c.json(ok(null))
-    })
+    app.post(
+      ...withUser(world, route(repairPaths.orderShow), async (c) => {
+        const body = await jsonBody(c)
+        const repair = findById(data(world).repairs, body.id, (r) => r.order.id)
+        if (!repair) return c.json(refusal('报修单不存在'))
+        repair.communityEvaluation = text(body.communityEvaluation)
+        repair.committeeEvaluation = text(body.committeeEvaluation)
+        repair.orderShowUserNo = text(body.orderShowUserNo)
+        repair.orderShowUserName = text(body.orderShowUserName)
+        if (repair.order.maintainStatus === 'COMPLETED') repair.order.maintainStatus = 'PUBLICIZED'
+        return c.json(ok(null))
+      }),
+    )
 
-    app.get('/xzapp/maintenance/:id', (c) => {
-      const repair = data(world).repairs.find((r) => String(r.order.id) === c.req.param('id'))
+    app.get(route(repairPaths.one), (c) => {
+      const repair = findById(data(world).repairs, c.req.param('id'), (r) => r.order.id)
       if (!repair) return c.json(refusal('报修单不存在'))
       return c.json(ok(withServerTexts(world, repair)))
     })
 
-    app.get('/xzapp/propertyEnterprises/search/:userNo', (c) => {
-      if (!findUser(world, c.req.param('userNo'))) return c.json(refusal('用户不存在'))
-      const rows = data(world).enterprises.map(({ id, name, contact, telephone }) => ({
-        id,
-        name,
-        contact,
-        telephone,
-      }))
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
+    app.get(
+      ...withUser(world, route(repairPaths.enterprises), (c) => {
+        const rows = data(world).enterprises.map(({ id, name, contact, telephone }) => ({
+          id,
+          name,
+          contact,
+          telephone,
+        }))
+        return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+      }),
+    )
   },
 }
 
@@ -95,13 +90,6 @@ function data(world: World): RepairsData {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => ({}))
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
 }
 
 /** The requests the server lists for a user, newest first. */
@@ -130,7 +118,7 @@ export function repairsListedFor(world: World, user: UserRecord): StoredRepair[]
     default:
       listed = []
   }
-  return [...listed].sort((a, b) => Number(b.order.maintainDate) - Number(a.order.maintainDate))
+  return newestFirst(listed, (r) => Number(r.order.maintainDate))
 }
 
 /** Requests awaiting the user: dispatch for a community, acceptance for the enterprise chosen. */

@@ -1,24 +1,16 @@
 /** The statistics of a user's jurisdiction: five breakdowns by part and three tallies for the charts. */
 import type { UserTypeCode } from '../../src/common/records.ts'
-import type { TallyFigure } from '../../src/common/statistics.ts'
+import {
+  breakdownPaths,
+  tallyPaths,
+  type JurisdictionTally,
+  type TallyFigure,
+} from '../../src/common/statistics.ts'
 import { sampleStatistics, type StatisticsSample } from '../fixtures/statistics.ts'
-import { findUser, ok, partOf, refusal, type StandInArea, type World } from '../world.ts'
+import { findUser, partOf, type StandInArea, type World } from '../world.ts'
+import { ok, refusal, route } from '../answers.ts'
 
 type Statistics = Record<UserTypeCode, StatisticsSample>
-
-const BREAKDOWNS: [path: string, figure: TallyFigure][] = [
-  ['/app/integrativeStatistics/integrative/xiaqvxiangmu/:userNo', 'count'],
-  ['/app/integrativeStatistics/integrative/jianzhumianji/:userNo', 'buildingAcreage'],
-  ['/app/integrativeStatistics/integrative/wuyeyongfang/:userNo', 'properAcreage'],
-  ['/app/integrativeStatistics/integrative/tousu/:userNo', 'complaintsCount'],
-  ['/xzapp/maintenance/baoxiu/:userNo', 'maintenanceCount'],
-]
-
-const TALLIES: [path: string, tally: 'complaints' | 'repairs' | 'advisories'][] = [
-  ['/app/complaints/statistics/:userNo', 'complaints'],
-  ['/xzapp/maintenance/statistics/:userNo', 'repairs'],
-  ['/app/advisoryInformations/total/:userNo', 'advisories'],
-]
 
 function sampleOf(world: World, userNo: string): StatisticsSample | undefined {
   const type = findUser(world, userNo)?.record.type
@@ -29,15 +21,19 @@ export const statisticsArea: StandInArea<Statistics> = {
   name: 'statistics',
   createPart: () => sampleStatistics(),
   register(app, world) {
-    for (const [path, figure] of BREAKDOWNS) {
-      app.get(path, (c) => {
+    for (const [figure, path] of Object.entries(breakdownPaths) as [TallyFigure, string][]) {
+      app.get(route(path), (c) => {
         const sample = sampleOf(world, c.req.param('userNo') ?? '')
         if (!sample) return c.json(refusal('用户不存在'))
-        return c.json(ok(sample.parts.map((part) => ({ name: part.name, [figure]: part[figure] }))))
+        const rows: JurisdictionTally[] = sample.parts.map((part) => ({
+          name: part.name,
+          [figure]: part[figure],
+        }))
+        return c.json(ok(rows))
       })
     }
-    for (const [path, tally] of TALLIES) {
-      app.get(path, (c) => {
+    for (const [tally, path] of Object.entries(tallyPaths) as [keyof typeof tallyPaths, string][]) {
+      app.get(route(path), (c) => {
         const sample = sampleOf(world, c.req.param('userNo') ?? '')
         if (!sample) return c.json(refusal('用户不存在'))
         return c.json(ok(sample[tally]))

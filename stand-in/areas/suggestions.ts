@@ -4,25 +4,19 @@
  */
 import { sampleSuggestions, type StoredSuggestion } from '../fixtures/suggestions.ts'
 import type { SuggestionUnreadCount } from '../../src/common/information.ts'
-import {
-  findUser,
-  findUserByName,
-  ok,
-  pageOf,
-  partOf,
-  refusal,
-  type StandInArea,
-  type World,
-} from '../world.ts'
+import { suggestionPaths } from '../../src/common/suggestion.ts'
+import { findById, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface SuggestionsPart {
   suggestions: StoredSuggestion[]
 }
 
 function listOf(world: World, userNo: string): StoredSuggestion[] {
-  return partOf(world, suggestionsArea)
-    .suggestions.filter((entry) => entry.audience.includes(userNo))
-    .sort((a, b) => Number(b.suggestion.suggestionsDate ?? 0) - Number(a.suggestion.suggestionsDate ?? 0))
+  return newestFirst(
+    partOf(world, suggestionsArea).suggestions.filter((entry) => entry.audience.includes(userNo)),
+    (entry) => Number(entry.suggestion.suggestionsDate ?? 0),
+  )
 }
 
 /** The suggestions a user has not read yet. */
@@ -31,17 +25,14 @@ export function unreadSuggestions(world: World, userNo: string): number {
 }
 
 function findSuggestion(world: World, id: unknown): StoredSuggestion | undefined {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined
-  return partOf(world, suggestionsArea).suggestions.find(
-    (entry) => String(entry.suggestion.id) === String(id),
-  )
+  return findById(partOf(world, suggestionsArea).suggestions, id, (entry) => entry.suggestion.id)
 }
 
 export const suggestionsArea: StandInArea<SuggestionsPart> = {
   name: 'suggestions',
   createPart: () => ({ suggestions: sampleSuggestions() }),
   register(app, world) {
-    app.get('/app/advise/List/:userNo', (c) => {
+    app.get(route(suggestionPaths.list), (c) => {
       const userNo = c.req.param('userNo')
       const rows = listOf(world, userNo).map(({ suggestion, readBy }) => ({
         id: suggestion.id,
@@ -52,24 +43,23 @@ export const suggestionsArea: StandInArea<SuggestionsPart> = {
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.post('/app/advise/read/:username', async (c) => {
-      const user = findUserByName(world, c.req.param('username'))
-      if (!user) return c.json(refusal('用户不存在'))
-      const body: Record<string, unknown> = await c.req.json().catch(() => ({}))
-      const entry = findSuggestion(world, body?.suggestionsId)
-      if (!entry) return c.json(refusal('建议不存在'))
-      if (!entry.readBy.includes(user.record.userNo)) entry.readBy.push(user.record.userNo)
-      return c.json(ok(null))
-    })
+    app.post(
+      ...withUserNamed(world, route(suggestionPaths.read), async (c, user) => {
+        const entry = findSuggestion(world, (await jsonBody(c)).suggestionsId)
+        if (!entry) return c.json(refusal('建议不存在'))
+        if (!entry.readBy.includes(user.record.userNo)) entry.readBy.push(user.record.userNo)
+        return c.json(ok(null))
+      }),
+    )
 
-    app.get('/app/advise/hongdiancount/:userNo', (c) => {
-      const userNo = c.req.param('userNo')
-      if (!findUser(world, userNo)) return c.json(refusal('用户不存在'))
-      const count: SuggestionUnreadCount = { yjjyReadCount: unreadSuggestions(world, userNo) }
-      return c.json(ok(count))
-    })
+    app.get(
+      ...withUser(world, route(suggestionPaths.unreadCount), (c, user) => {
+        const count: SuggestionUnreadCount = { yjjyReadCount: unreadSuggestions(world, user.record.userNo) }
+        return c.json(ok(count))
+      }),
+    )
 
-    app.get('/app/advise/jump/:id', (c) => {
+    app.get(route(suggestionPaths.one), (c) => {
       const entry = findSuggestion(world, c.req.param('id'))
       return c.json(entry ? ok(entry.suggestion) : refusal('建议不存在'))
     })

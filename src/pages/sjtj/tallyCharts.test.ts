@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
 import type { HttpAnswer } from '@/platform/http'
-import type { TallyChartLibraryOption } from '@/components/tallyChartOption'
+import type { TallyChartDrawing } from '@/components/tallyChartOption'
 
-// happy-dom has no canvas: the library is replaced by a recorder of what it was asked to draw.
+// happy-dom has no canvas: the renderer is replaced by a recorder of what it was asked to draw.
 const drawn = vi.hoisted(() => [] as { element: HTMLElement; option: unknown; size: unknown }[])
 vi.mock('@/components/tallyChartEngine', () => ({
   drawChart: (element: HTMLElement, option: unknown, size: unknown) => {
@@ -39,11 +39,8 @@ const chartArea = () => app.screen().querySelector('.tally-charts__area')
 /** The slices the one chart was drawn with: [name, value, colour]. */
 function slices(): [unknown, unknown, unknown][] {
   expect(drawn).toHaveLength(1)
-  const option = drawn[0]?.option as TallyChartLibraryOption
-  const series = (Array.isArray(option.series) ? option.series[0] : option.series) as {
-    data: { name: string; value: number; itemStyle: { color: string } }[]
-  }
-  return series.data.map((slice) => [slice.name, slice.value, slice.itemStyle.color])
+  const option = drawn[0]?.option as TallyChartDrawing
+  return option.slices.map((slice) => [slice.name, slice.value, slice.color])
 }
 const loadingShown = () =>
   [...document.querySelectorAll<HTMLElement>('.qv-loading')].some((el) => el.style.display !== 'none')
@@ -203,8 +200,8 @@ describe('topic ring', () => {
       ['前期物业管理', 1, COLOURS[4]],
       ['小区停车管理', 3, COLOURS[5]],
     ])
-    const radius = ((drawn[0]?.option as { series: { radius: string[] }[] }).series[0]?.radius ?? [])[0]
-    expect(radius).not.toBe(0)
+    const hole = (drawn[0]?.option as TallyChartDrawing).hole
+    expect(hole).not.toBe(0)
     expect(labels()).toEqual([
       ['物业服务收费 : 6', COLOURS[0]],
       ['维修资金使用 : 4', COLOURS[1]],
