@@ -4,9 +4,10 @@
  * call. A submit in flight, or a success waiting for its replace, ignores further taps, so one tap
  * sequence cannot post the same record twice.
  */
-import { ref } from 'vue'
+import { computed, reactive } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { isSuccess } from '@/common/envelope'
+import { oneAtATime } from '@/common/oneAtATime'
 import { usePageShell, usePageUi } from '@/shell'
 
 export const REPLACE_DELAY_MS = 1000
@@ -25,36 +26,38 @@ export interface SubmitOptions {
 export function useSubmitSequence(options: SubmitOptions) {
   const shell = usePageShell()
   const { showModal, showToast } = usePageUi()
-  const busy = ref(false)
+  // Reactive, so the form can draw its button disabled while a submit is on its way.
+  const once = oneAtATime(reactive(new Set<string>()))
+  const busy = computed(() => once.busy())
 
-  async function submitValid(): Promise<void> {
-    if (busy.value) return
-    const problem = options.check?.()
-    if (problem !== undefined) {
-      void showModal({ content: problem, showCancel: false })
-      return
-    }
-    busy.value = true
+  async function send(): Promise<void> {
     let answer: AjaxAnswer
     try {
       answer = await options.post()
     } catch {
       // The call failed: nothing to show, the form may be sent again.
-      busy.value = false
       return
     }
     if (!isSuccess(answer)) {
       showToast({ title: '提交失败', icon: 'error', duration: 1000 })
-      busy.value = false
       return
     }
     showToast({ title: '提交成功', icon: 'success', duration: options.successToastDuration })
     const route = options.successRoute
-    if (route === undefined) {
-      busy.value = false
+    if (route === undefined) return
+    // Still busy until the list has taken the form's place.
+    await new Promise((resolve) => setTimeout(resolve, REPLACE_DELAY_MS))
+    await shell.replace(route)
+  }
+
+  async function submitValid(): Promise<void> {
+    if (once.busy()) return
+    const problem = options.check?.()
+    if (problem !== undefined) {
+      void showModal({ content: problem, showCancel: false })
       return
     }
-    setTimeout(() => void shell.replace(route), REPLACE_DELAY_MS)
+    await once.run(send)
   }
 
   return { submitValid, busy }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
@@ -9,6 +9,7 @@ import {
   success,
   type Responder,
 } from '../../../tests/fakeTransport'
+import { useScreenTimers } from '../../../tests/timers'
 
 const COUNTS = '/app/informations/tabhongdiancount/U%201'
 const user = { userNo: 'U 1', username: 'a', type: 'ADMIN' }
@@ -75,6 +76,9 @@ describe('home tab badge', () => {
 })
 
 describe('home dashboard', () => {
+  // The ticker turns on the app's timers.
+  beforeEach(() => useScreenTimers())
+  afterEach(() => vi.useRealTimers())
   const INDEX = '/app/weChat/index/community01'
   const TOTALS = '/app/integrativeStatistics/integrative/U3001'
   const UNREAD = '/app/informations/hongdiancount/U3001'
@@ -131,8 +135,19 @@ describe('home dashboard', () => {
       tile.querySelector('.home__tile-name')?.textContent,
       tile.querySelector('.home__tile-count')?.textContent,
     ])
-  const tickerLines = () =>
-    [...app.screen().querySelectorAll('.ticker__line')].map((line) => line.textContent)
+  /** The ticker's lines in the order it shows them, read from the strip turn by turn until it wraps. */
+  async function tickerLines() {
+    // The last line drawn is the one shown, or the one moving in during a turn.
+    const shownLine = () => [...app.screen().querySelectorAll('.ticker__line')].at(-1)?.textContent
+    const lines = [shownLine()]
+    for (let turn = 0; turn < 10; turn++) {
+      await vi.advanceTimersByTimeAsync(3000)
+      const line = shownLine()
+      if (line === lines[0]) break
+      lines.push(line)
+    }
+    return lines
+  }
 
   async function comeBack() {
     await app.core.switchTab('/pages/mine/mine')
@@ -173,7 +188,7 @@ describe('home dashboard', () => {
       ['前期备案数', '7'],
       ['常规备案数', '2M+'],
     ])
-    expect(tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
+    expect(await tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
     expect(app.core.state.badges[1]).toBe('3')
   })
 
@@ -186,7 +201,7 @@ describe('home dashboard', () => {
     await comeBack()
     await comeBack()
     expect(gridBadges().slice(0, 3)).toEqual([undefined, undefined, '1'])
-    expect(tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
+    expect(await tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
     expect([INDEX, TOTALS, UNREAD, NOTICES, TABS].map((path) => transport.sent(path).length)).toEqual([
       1, 1, 4, 4, 1,
     ])
@@ -201,7 +216,7 @@ describe('home dashboard', () => {
     ])
     expect(gridBadges()).toEqual([undefined, undefined, undefined, undefined, undefined])
     expect(tiles().map(([, count]) => count)).toEqual(['', '', '', '', '', '', ''])
-    expect(tickerLines()).toEqual(['暂无信息'])
+    expect(await tickerLines()).toEqual(['暂无信息'])
     expect(document.querySelector('.van-toast:not([style*="display: none"])')).toBeNull()
   })
 
@@ -217,7 +232,7 @@ describe('home dashboard', () => {
     usable = false
     await comeBack()
     expect(gridBadges()[1]).toBe('4')
-    expect(tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
+    expect(await tickerLines()).toEqual(['[物维中心] 停水通知', '[社区] 义诊活动'])
   })
 
   it('should apply only the answer to the latest count request', async () => {
