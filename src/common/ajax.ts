@@ -5,9 +5,9 @@
  * transport error), so callers branch on those and not on message text.
  */
 import { getTransport, type HttpAnswer, type HttpMethod } from '@/platform/http'
-import { getStorage, StorageKeys } from '@/platform/storage'
 import { config, FILE_DOWNLOAD_PATH } from './config'
 import { isRecord } from './guards'
+import { storedUser } from './user'
 
 export type AjaxAnswer = HttpAnswer
 
@@ -47,11 +47,10 @@ const PLACEHOLDER = /\{(\w+)\}/g
  */
 export function apiPath(template: string, params: Record<string, unknown> = {}): RequestPath {
   let refused: string | undefined
-  const user = getStorage(StorageKeys.userData)
+  const user = storedUser()
   const path = template.replace(PLACEHOLDER, (_match, name: string) => {
     let value = params[name]
-    if (value === undefined && (name === 'userNo' || name === 'username') && isRecord(user))
-      value = user[name]
+    if (value === undefined && (name === 'userNo' || name === 'username')) value = user?.[name]
     const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
     if (text === '' || text === '.' || text === '..') {
       refused ??= `path segment {${name}} has no usable value`

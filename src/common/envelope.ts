@@ -1,6 +1,6 @@
 /** Reading an API answer by the app's rules: success is HTTP 200 with `status` "success". */
 import { $AJAX, type AjaxAnswer, type RequestPath } from './ajax'
-import { isRecord } from './guards'
+import { isRecord, type Fields } from './guards'
 
 /** The answer's body when it is an envelope record, else an empty one. */
 export function envelopeOf(answer: AjaxAnswer | undefined): Record<string, unknown> {
@@ -43,12 +43,27 @@ export function pageInfoOf(
   return { number, totalPages }
 }
 
+/** GET that never throws: the answer, or undefined for any failure (refused, another status, no answer). */
+export function fetchAnswer(path: RequestPath): Promise<AjaxAnswer | undefined> {
+  return $AJAX.get(path).catch(() => undefined)
+}
+
+/** GET of the payload: `data` of a successful answer, or undefined for any failure. */
+export async function fetchData(path: RequestPath): Promise<unknown> {
+  const answer = await fetchAnswer(path)
+  return isSuccess(answer) ? envelopeOf(answer).data : undefined
+}
+
+/** GET of a list: the record rows of a successful answer, or undefined for any failure. */
+export async function fetchRows(path: RequestPath): Promise<Record<string, unknown>[] | undefined> {
+  const answer = await fetchAnswer(path)
+  return isSuccess(answer) ? dataRows(answer) : undefined
+}
+
 /** GET of one record: the record of a successful answer, or undefined for any failure. */
-export async function fetchRecord(path: RequestPath): Promise<Record<string, unknown> | undefined> {
-  try {
-    const answer = await $AJAX.GET(path)
-    return isSuccess(answer) ? dataRecord(answer) : undefined
-  } catch {
-    return undefined
-  }
+export async function fetchRecord<T = Record<string, unknown>>(
+  path: RequestPath,
+): Promise<Fields<T> | undefined> {
+  const data = await fetchData(path)
+  return isRecord(data) ? (data as Fields<T>) : undefined
 }

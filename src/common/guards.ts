@@ -17,3 +17,6 @@ export function countOf(value: unknown): number {
   if (typeof value === 'string') return Number.parseInt(value, 10)
   return NaN
 }
+
+/** A record's fields as they arrived from outside: the names of `T`, any value in each. */
+export type Fields<T> = Partial<Record<keyof T, unknown>>
