@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   articleHTML,
-  carouselFileNumbers,
   feedQuery,
-  homeCategoryBadges,
   informationReadDTO,
   informationRow,
   noticeDetailTitle,
   noticesOfTab,
   publishCheck,
-  statisticValue,
   tickerLine,
   tickerLines,
   unreadBadge,
-  unreadFeedsOf,
 } from './information'
 
 describe('information requests', () => {
@@ -51,23 +47,6 @@ describe('unread counts', () => {
     ['x', undefined],
   ])('count %j gives the badge %j', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge)
-  })
-
-  it('should badge the three feed entries of the home grid only', () => {
-    const badges = homeCategoryBadges({
-      zczxReadCount: 120,
-      hydtReadCount: 0,
-      wyxcsReadCount: 3,
-      xqggReadCount: 9,
-    })
-    expect(badges).toEqual(['99+', undefined, '3', undefined, undefined])
-  })
-
-  it('should name the feeds with unread items', () => {
-    expect(unreadFeedsOf({ zczxReadCount: '2', xqggReadCount: 0, hydtReadCount: 1 })).toEqual([
-      'zczxReadCount',
-      'hydtReadCount',
-    ])
   })
 })
 
@@ -165,38 +144,6 @@ describe('detail', () => {
     [undefined, undefined],
   ])('type %j gives the notice detail title %j', (type, title) => {
     expect(noticeDetailTitle(type)).toBe(title)
-  })
-})
-
-describe('home tiles', () => {
-  it.each<[unknown, string]>([
-    [999, '999'],
-    [1000, '1K+'],
-    ['1500.9', '1K+'],
-    [12345.6, '12K+'],
-    [2_500_000, '2M+'],
-    ['', ''],
-    [undefined, ''],
-    ['约100', ''],
-  ])('value %j shows %j', (value, text) => {
-    expect(statisticValue(value)).toBe(text)
-  })
-
-  it("should take each carousel picture's first file number and skip pictures without one", () => {
-    const data = {
-      pictureCarouselList: {
-        data: [
-          { fileStorages: [{ fileStorageNo: 'b1' }, { fileStorageNo: 'b9' }] },
-          { fileStorages: [] },
-          { fileStorages: [{}] },
-          'x',
-          { fileStorages: [{ fileStorageNo: 2 }] },
-        ],
-      },
-    }
-    expect(carouselFileNumbers(data)).toEqual(['b1', '2'])
-    expect(carouselFileNumbers({})).toEqual([])
-    expect(carouselFileNumbers('<html>')).toEqual([])
   })
 })
 

@@ -1,10 +1,10 @@
 /**
  * Information items of the four feeds (policy information, community notices, industry news,
  * property tips): the record, its codes, the `/app/informations` requests, the read mark, the unread
- * counts, and how the home dashboard, the feed screens and the all-functions screen show them.
+ * counts, and how the feed screens, the ticker and the publish form show them.
  */
-import { formatTimes, transformValue } from './format'
-import { countOf, isRecord, textOf } from './guards'
+import { formatTimes } from './format'
+import { countOf, textOf } from './guards'
 import type { UserRecord } from './records'
 
 /** The feed of an item: a policy information, b community notices, c industry news, d property tips. */
@@ -100,11 +100,6 @@ export const unreadCountFields: Readonly<Record<InformationType, UnreadCountFiel
   b: 'xqggReadCount',
   c: 'hydtReadCount',
   d: 'wyxcsReadCount',
-}
-
-/** Whether a count (a number, or a text holding one) is above 0. */
-export function isAboveZero(count: unknown): boolean {
-  return countOf(count) > 0
 }
 
 /** The badge of an unread count: "99+" above 99, the count from 1 to 99, none otherwise. */
@@ -246,151 +241,4 @@ export function publishCheck(title: string, content: string): string | undefined
   if (title === '') return '请填写标题'
   if (content === '') return '请填写内容'
   return undefined
-}
-
-// ---- Home dashboard ----
-
-/** The home screen's own requests: the index data by login name, the jurisdiction totals by number. */
-export const homePaths = {
-  index: '/app/weChat/index/{username}',
-  statistics: '/app/integrativeStatistics/integrative/{userNo}',
-} as const
-
-/** The home index data; only the carousel pictures are read. */
-export interface HomeIndexData {
-  pictureCarouselList?: { data?: { fileStorages?: { fileStorageNo?: string }[] }[] }
-}
-
-/** The file number of each carousel picture's first file, in list order; pictures without one are left out. */
-export function carouselFileNumbers(data: unknown): string[] {
-  const carousel = isRecord(data) ? data.pictureCarouselList : undefined
-  const pictures = isRecord(carousel) && Array.isArray(carousel.data) ? carousel.data : []
-  const numbers: string[] = []
-  for (const picture of pictures as unknown[]) {
-    const files = isRecord(picture) && Array.isArray(picture.fileStorages) ? picture.fileStorages : []
-    const first: unknown = files[0]
-    const number = isRecord(first) ? textOf(first.fileStorageNo) : ''
-    if (number !== '') numbers.push(number)
-  }
-  return numbers
-}
-
-/** The jurisdiction totals of the home tiles; each a number or a numeric text. */
-export interface IntegrativeStatistics {
-  projectCount: number | string
-  propertyEnterpriseCount: number | string
-  /** Square metres. */
-  buildingAcreage: number | string
-  /** Square metres. */
-  propertyAcreage: number | string
-  committeeCount: number | string
-  qqbaCount: number | string
-  cgbaCount: number | string
-}
-
-export const HOME_BANNERS = [
-  'static/home/banner1.jpg',
-  'static/home/banner2.jpg',
-  'static/home/banner3.jpg',
-] as const
-
-/** The entries of "公共信息"; the feed entries carry their unread count as badge. */
-export const homeCategories: readonly {
-  name: string
-  img: string
-  route: string
-  unread?: UnreadCountField
-}[] = [
-  {
-    name: '政策法规',
-    img: 'static/home/jianzhengcezixun.png',
-    route: '/pages/home/informationList',
-    unread: 'zczxReadCount',
-  },
-  {
-    name: '行业动态',
-    img: 'static/home/jianhangyedongtai.png',
-    route: '/pages/hydt/hydtList',
-    unread: 'hydtReadCount',
-  },
-  {
-    name: '物业小常识',
-    img: 'static/home/jianxiaochangshi.png',
-    route: '/pages/wyxcs/wyxcsList',
-    unread: 'wyxcsReadCount',
-  },
-  { name: '数据统计', img: 'static/home/jiantongji.png', route: '/pages/sjtj/sjtj' },
-  { name: '全部查询', img: 'static/home/chaxun.png', route: '/pages/quanbuchaxun/quanbuchaxun' },
-]
-
-/** The badge of each home entry from an unread-counts record. */
-export function homeCategoryBadges(counts: Record<string, unknown>): (string | undefined)[] {
-  return homeCategories.map((entry) => (entry.unread ? unreadBadge(counts[entry.unread]) : undefined))
-}
-
-/** The tiles of "数据统计", in display order. */
-export const statisticTiles: readonly { name: string; field: keyof IntegrativeStatistics }[] = [
-  { name: '项目数量', field: 'projectCount' },
-  { name: '物业企业项目', field: 'propertyEnterpriseCount' },
-  { name: '总建筑面积', field: 'buildingAcreage' },
-  { name: '物业用房总面积', field: 'propertyAcreage' },
-  { name: '业委会数量', field: 'committeeCount' },
-  { name: '前期备案数', field: 'qqbaCount' },
-  { name: '常规备案数', field: 'cgbaCount' },
-]
-
-export const STATISTIC_TILE_IMG = 'static/home/xiangmu.png'
-
-/** A tile's value: the integer the field begins with, shortened ("12K+"); empty when it holds no number. */
-export function statisticValue(value: unknown): string {
-  return transformValue(countOf(value)).val
-}
-
-// ---- All-functions screen ----
-
-/** The answer data of GET /app/advise/hongdiancount/{userNo}. */
-export interface SuggestionUnreadCount {
-  yjjyReadCount: number
-}
-
-/** What lights a tile of the all-functions screen: a feed's unread count, or another area's answer. */
-export type FunctionTileSource =
-  UnreadCountField | 'maintenance' | 'complaints' | 'advisories' | 'suggestions' | 'filings'
-
-export interface FunctionTile {
-  name: string
-  /** The plain icon. */
-  img: string
-  /** The "New" icon of a lit tile. */
-  img2: string
-  route: string
-  /** None: the tile never lights. */
-  litBy?: FunctionTileSource
-}
-
-function functionTile(name: string, icon: string, route: string, litBy?: FunctionTileSource): FunctionTile {
-  return { name, img: `static/home/${icon}.png`, img2: `static/home/${icon}New.png`, route, litBy }
-}
-
-export const functionTiles: readonly FunctionTile[] = [
-  functionTile('预约报修', 'colorbaoxiu', '/pages/maintenance/maintenance', 'maintenance'),
-  functionTile('问题投诉', 'colorwtts', '/pages/wtts/wtts', 'complaints'),
-  functionTile('意见建议', 'coloryjjy', '/pages/yjjy/yjjy', 'suggestions'),
-  functionTile('政策咨询', 'colorzczx', '/pages/zczx/zczxList', 'advisories'),
-  functionTile('备案审批', 'colorbasp', '/pages/basp/basp', 'filings'),
-  functionTile('小区公告', 'colorxqgg', '/pages/xqgg/xqggList', 'xqggReadCount'),
-  functionTile('数据统计', 'colorsjtj', '/pages/sjtj/sjtj'),
-  functionTile('行业动态', 'colorhydt', '/pages/hydt/hydtList', 'hydtReadCount'),
-  functionTile('物业小常识', 'colorwyxcs', '/pages/wyxcs/wyxcsList', 'wyxcsReadCount'),
-  functionTile(
-    '政策资讯',
-    'colorzczxlist',
-    '/pages/policyInformation/policyInformationList',
-    'zczxReadCount',
-  ),
-]
-
-/** The feeds whose unread count in `counts` is above 0. */
-export function unreadFeedsOf(counts: Record<string, unknown>): UnreadCountField[] {
-  return Object.values(unreadCountFields).filter((field) => isAboveZero(counts[field]))
 }

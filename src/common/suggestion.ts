@@ -58,3 +58,8 @@ export function suggestionCardRows(suggestion: Fields): LabelledValue[] {
     { label: '咨询时间 ：', value: formatDateTime(suggestion.suggestionsDate) },
   ]
 }
+
+/** The answer data of GET /app/advise/hongdiancount/{userNo}. */
+export interface SuggestionUnreadCount {
+  yjjyReadCount: number
+}

@@ -4,10 +4,9 @@
  * jurisdiction totals.
  */
 import type { Hono } from 'hono'
+import { homePaths, type HomeIndexData } from '../../src/common/home.ts'
 import {
-  homePaths,
   informationPaths,
-  type HomeIndexData,
   type Information,
   type InformationCreateDTO,
   type InformationType,

@@ -3,8 +3,7 @@
  * and the detail.
  */
 import { sampleSuggestions, type StoredSuggestion } from '../fixtures/suggestions.ts'
-import type { SuggestionUnreadCount } from '../../src/common/information.ts'
-import { suggestionPaths } from '../../src/common/suggestion.ts'
+import { suggestionPaths, type SuggestionUnreadCount } from '../../src/common/suggestion.ts'
 import { findById, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
 import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
