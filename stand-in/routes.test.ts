@@ -9,7 +9,7 @@ import { authPaths } from '../src/common/records.ts'
 import { repairPaths } from '../src/common/repairOrder.ts'
 import { breakdownPaths, tallyPaths } from '../src/common/statistics.ts'
 import { suggestionPaths } from '../src/common/suggestion.ts'
-import { tabCountPaths } from '../src/common/tabBadge.ts'
+import { tabCountPaths } from '../src/common/tabCounts.ts'
 import { createStandIn } from './server.ts'
 
 const tables: Record<string, Readonly<Record<string, string>>> = {

@@ -1,10 +1,37 @@
 /**
  * The affairs-center counts: the tab-count list the server answers, the counters kept per category
- * code, the tiles of the two grids by user type and the total behind the tab badge.
+ * code, the tiles of the two grids by user type, and the two totals behind the tab badge.
  */
 import { filingKindsFor, filingLists, type FilingKind } from './filing'
-import { isRecord } from './guards'
-import { sumCounts } from './tabBadge'
+import { countOf, isRecord } from './guards'
+
+/** The tab-count list of the user; the home tab and the affairs center both ask it. */
+export const tabCountPaths = {
+  counts: '/app/informations/tabhongdiancount/{userNo}',
+} as const
+
+/** The tab that carries the pending-count badge. */
+export const AFFAIRS_TAB_INDEX = 1
+
+/** The badge text for a total: its decimal text when above 0; otherwise (0, negative, NaN) no badge. */
+export function tabBadgeText(total: number): string | null {
+  return total > 0 ? String(total) : null
+}
+
+// Two totals set the one badge, and they differ on purpose: the home tab sums every entry of its
+// answer (`sumCounts`), the affairs center its seven known codes as last received (`countersTotal`).
+
+/**
+ * The sum of the integer reads of every entry's `count`, whatever its `type`. A body that is not a
+ * list sums to 0; an entry whose count does not read as a number makes the sum NaN.
+ */
+export function sumCounts(entries: unknown): number {
+  if (!Array.isArray(entries)) return 0
+  return entries.reduce<number>(
+    (total, entry) => total + countOf(isRecord(entry) ? entry.count : undefined),
+    0,
+  )
+}
 
 /** One entry of the tab-count list, a bare JSON array without envelope. */
 export interface TabCount {

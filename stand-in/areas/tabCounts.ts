@@ -3,7 +3,7 @@
  * from the stand-in's own data, so the badges follow what the app changes: a dispatched repair
  * request leaves the count of its community at once.
  */
-import { tabCountPaths } from '../../src/common/tabBadge.ts'
+import { tabCountPaths } from '../../src/common/tabCounts.ts'
 import type { TabCount, TabCountCode } from '../../src/common/tabCounts.ts'
 import { findUser, type StandInArea, type World } from '../world.ts'
 import { route } from '../answers.ts'
