@@ -1,8 +1,7 @@
 /** A policy consultation, its requests and how its fields are shown. */
 import { replyStatus } from './dictionaries'
-import { findEnum, formatDateTime } from './format'
-import { textOf } from './guards'
-import type { LabelledValue } from './complaint'
+import { codeText, formatDateTime, type LabelledText } from './format'
+import { textOf, type Fields } from './guards'
 
 /** A consultation as the server hands it over; the app only reads it. */
 export interface Advisory {
@@ -27,21 +26,19 @@ export const advisoryPaths = {
   reply: '/app/advisoryInformations/{userNo}',
 } as const
 
-type Fields = Partial<Record<keyof Advisory, unknown>>
-
 /** The four rows of a list card. */
-export function advisoryCardRows(record: Fields): LabelledValue[] {
+export function advisoryCardRows(record: Fields<Advisory>): LabelledText[] {
   return [
     { label: '所属街道 ：', value: textOf(record.advisoryStreetName) },
     { label: '主题分类 ：', value: textOf(record.advisoryTopicName) },
     { label: '咨询时间 ：', value: formatDateTime(record.advisoryDate) },
-    { label: '回复状态 ：', value: textOf(findEnum(replyStatus, record.advisoryStatus)) },
+    { label: '回复状态 ：', value: codeText(replyStatus, record.advisoryStatus) },
   ]
 }
 
 export const NOT_REPLIED_TEXT = '尚未回复'
 
 /** The reply the read-only view shows: "尚未回复" for an unanswered one, whatever its reply holds. */
-export function advisoryReplyText(record: Fields): string {
+export function advisoryReplyText(record: Fields<Advisory>): string {
   return record.advisoryStatus === 'NOREPLY' ? NOT_REPLIED_TEXT : textOf(record.replyContent)
 }

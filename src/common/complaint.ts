@@ -1,7 +1,7 @@
 /** A complaint about residential property management, its requests and how its fields are shown. */
-import { acceptStatus, categoryAllList, objectList, type Dictionary } from './dictionaries'
-import { findEnum, formatDateTime } from './format'
-import { textOf } from './guards'
+import { acceptStatus, categoryAllList, objectList } from './dictionaries'
+import { codeText, formatDateTime, type LabelledText } from './format'
+import { textOf, type Fields } from './guards'
 
 /** A complaint as the server hands it over; the app never creates or edits one. */
 export interface Complaint {
@@ -40,15 +40,8 @@ export const complaintPaths = {
   confirm: '/app/complaints/confirm',
 } as const
 
-/** The record fields as the server sent them; anything may arrive there. */
-type Fields = Partial<Record<keyof Complaint, unknown>>
-
-function codeText(table: Dictionary, code: unknown): string {
-  return textOf(findEnum(table, code))
-}
-
 /** The coded and timed fields of a complaint as its screens show them. */
-export function complaintTexts(record: Fields): {
+export function complaintTexts(record: Fields<Complaint>): {
   object: string
   category: string
   status: string
@@ -62,13 +55,8 @@ export function complaintTexts(record: Fields): {
   }
 }
 
-export interface LabelledValue {
-  label: string
-  value: string
-}
-
 /** The five rows of a to-do card under its number line. */
-export function complaintCardRows(record: Fields): LabelledValue[] {
+export function complaintCardRows(record: Fields<Complaint>): LabelledText[] {
   const texts = complaintTexts(record)
   return [
     { label: '项目名称：', value: textOf(record.projectName) },
@@ -80,7 +68,7 @@ export function complaintCardRows(record: Fields): LabelledValue[] {
 }
 
 /** The seven rows of the detail panel, shown alike by the detail and the two forms. */
-export function complaintInfoRows(record: Fields): LabelledValue[] {
+export function complaintInfoRows(record: Fields<Complaint>): LabelledText[] {
   const texts = complaintTexts(record)
   return [
     { label: '项目名称：', value: textOf(record.projectName) },
@@ -108,7 +96,7 @@ export const cardActionText: Readonly<Record<CardAction, string>> = {
  * put there by the district; by a property enterprise; a report awaiting confirmation (`confirm`
  * only as the boolean false); anything else.
  */
-export function cardButtons(record: Fields): CardAction[] {
+export function cardButtons(record: Fields<Complaint>): CardAction[] {
   if (record.acceptedStatus === 'UNACCEPT') return ['shouli']
   if (record.operator === 'ADMIN') return ['queren', 'banjie']
   if (record.operator === 'PROPERTYENTERPRISE') return ['shangbao', 'banjie']

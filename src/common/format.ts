@@ -1,6 +1,7 @@
 /** Turning server values into the texts the screens show: code lookups, times, short counts. */
 
 import type { Dictionary } from './dictionaries'
+import { textOf } from './guards'
 
 const DEFAULT_PATTERN = 'yyyy-mm-dd hh:ii:ss'
 
@@ -26,6 +27,17 @@ export function findByKey(table: Dictionary, code: unknown): string | undefined 
 export function findEnum<T>(table: Dictionary, code: T): string | T {
   const text = findByKey(table, code)
   return text ? text : code
+}
+
+/** A code's display text: its row's text, else the code itself written out; empty when absent. */
+export function codeText(table: Dictionary, code: unknown): string {
+  return textOf(findEnum(table, code))
+}
+
+/** A label and its value, as the panels and cards show them. */
+export interface LabelledText {
+  label: string
+  value: string
 }
 
 function timeOf(value: unknown): Date | undefined {

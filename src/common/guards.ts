@@ -18,5 +18,10 @@ export function countOf(value: unknown): number {
   return NaN
 }
 
+/** Unread unless the server says true. */
+export function isUnread(item: { ifRead?: unknown }): boolean {
+  return item.ifRead !== true
+}
+
 /** A record's fields as they arrived from outside: the names of `T`, any value in each. */
 export type Fields<T> = Partial<Record<keyof T, unknown>>

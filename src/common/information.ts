@@ -4,7 +4,7 @@
  * counts, and how the feed screens, the ticker and the publish form show them.
  */
 import { formatTimes } from './format'
-import { countOf, textOf } from './guards'
+import { countOf, isUnread, textOf, type Fields as FieldsOf } from './guards'
 import type { UserRecord } from './records'
 
 /** The feed of an item: a policy information, b community notices, c industry news, d property tips. */
@@ -35,7 +35,7 @@ export interface Information {
 }
 
 /** The record's fields as they arrived; anything may be there. */
-type Fields = Partial<Record<keyof Information, unknown>>
+type Fields = FieldsOf<Information>
 
 /** The `/app/informations` requests; `{userNo}`, `{username}` and `{id}` are filled by `apiPath`. */
 export const informationPaths = {
@@ -108,11 +108,6 @@ export function unreadBadge(count: unknown): string | undefined {
   if (n > 99) return '99+'
   if (n >= 1) return String(n)
   return undefined
-}
-
-/** Unread unless the server says true. */
-export function isUnread(item: Fields): boolean {
-  return item.ifRead !== true
 }
 
 /** What a list row shows. */

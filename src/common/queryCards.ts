@@ -3,9 +3,9 @@
  * consultations. Their rows differ from the cards of the to-do lists in pictures, labels and blanks,
  * so they are told here, from the record modules' own display rules.
  */
-import { maintainStatus, replyStatus, type Dictionary } from './dictionaries'
-import { findEnum, formatDateTime } from './format'
-import { textOf } from './guards'
+import { maintainStatus, replyStatus } from './dictionaries'
+import { codeText, formatDateTime, type LabelledText } from './format'
+import { textOf, type Fields } from './guards'
 import { complaintCardRows, type Complaint } from './complaint'
 import { categoryText, findEnumBySiteType, type RepairOrder } from './repairOrder'
 import type { Advisory } from './advisory'
@@ -15,24 +15,14 @@ import type { Suggestion } from './suggestion'
 export type RowPicture =
   'person' | 'phone' | 'address' | 'leibie' | 'weixiu' | 'fangwu' | 'time' | 'xiaoqu' | 'community'
 
-export interface QueryCardRow {
+export interface QueryCardRow extends LabelledText {
   icon: RowPicture
-  label: string
-  value: string
 }
 
 export interface QueryCard {
   /** The record's number above the rows; none on the suggestion and consultation cards. */
   heading?: string
   rows: QueryCardRow[]
-}
-
-/** The record fields as the server sent them; anything may arrive there. */
-type Fields<T> = Partial<Record<keyof T, unknown>>
-
-/** A code's text, or the code itself when the table lacks it. */
-function codeText(table: Dictionary, code: unknown): string {
-  return textOf(findEnum(table, code))
 }
 
 export function repairQueryCard(order: RepairOrder): QueryCard {

@@ -4,7 +4,7 @@
  */
 import { commonMaintainPosition, maintainType, selfMaintainPosition, urgentList } from './dictionaries'
 import type { Dictionary } from './dictionaries'
-import { findEnum, formatDateTime } from './format'
+import { codeText, formatDateTime, type LabelledText } from './format'
 import { isRecord, textOf } from './guards'
 
 /** The repair requests; `{userNo}` and `{id}` are filled by `apiPath`. */
@@ -60,17 +60,10 @@ export interface RepairOrder {
   [key: string]: unknown
 }
 
-/** A label and its value, as the panels and cards show them. */
-export interface LabelledText {
-  label: string
-  value: string
-}
-
-/** A code's display text: its row's text, the code itself when no row has it, nothing when absent. */
+/** A code's display text, as `codeText` gives it; a flag no row has is written out ("true"). */
 function lookup(table: Dictionary, code: unknown): string {
-  const found: unknown = findEnum(table, code)
-  if (typeof found === 'boolean') return String(found)
-  return textOf(found)
+  const text = codeText(table, code)
+  return text === '' && typeof code === 'boolean' ? String(code) : text
 }
 
 /** "维修类别：": the site type's text. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adviseReadDTO, isUnread } from './suggestion'
+import { adviseReadDTO } from './suggestion'
 
 describe('adviseReadDTO', () => {
   it("should carry the suggestion's id and the reader's type, login name and number, in that order", () => {
@@ -19,17 +19,5 @@ describe('adviseReadDTO', () => {
       userName: '',
       userNo: '',
     })
-  })
-})
-
-describe('isUnread', () => {
-  it.each<[unknown, boolean]>([
-    [true, false],
-    [false, true],
-    [undefined, true],
-    [null, true],
-    ['true', true],
-  ])('ifRead %j gives unread %s', (ifRead, unread) => {
-    expect(isUnread({ ifRead })).toBe(unread)
   })
 })

@@ -1,7 +1,7 @@
 /** A suggestion, its requests and its read mark. */
 import { formatDateTime } from './format'
-import { textOf } from './guards'
-import type { LabelledValue } from './complaint'
+import type { LabelledText } from './format'
+import { textOf, type Fields } from './guards'
 import type { UserRecord } from './records'
 
 /** A suggestion as the server hands it over; the app only lists, marks read and shows it. */
@@ -25,8 +25,6 @@ export const suggestionPaths = {
   unreadCount: '/app/advise/hongdiancount/{userNo}',
 } as const
 
-type Fields = Partial<Record<keyof Suggestion, unknown>>
-
 /** The body of the read mark, in the server's field order. */
 export type AdviseReadDTO = {
   suggestionsId: unknown
@@ -37,7 +35,7 @@ export type AdviseReadDTO = {
 }
 
 /** The read mark of `suggestion` by `user`, read afresh by the caller at each tap. */
-export function adviseReadDTO(suggestion: Fields, user: UserRecord | undefined): AdviseReadDTO {
+export function adviseReadDTO(suggestion: Fields<Suggestion>, user: UserRecord | undefined): AdviseReadDTO {
   return {
     suggestionsId: suggestion.id,
     suggestionsOrgType: textOf(user?.type),
@@ -46,13 +44,8 @@ export function adviseReadDTO(suggestion: Fields, user: UserRecord | undefined):
   }
 }
 
-/** Unread unless the server says true. */
-export function isUnread(suggestion: Fields): boolean {
-  return suggestion.ifRead !== true
-}
-
 /** The two rows of a list card. */
-export function suggestionCardRows(suggestion: Fields): LabelledValue[] {
+export function suggestionCardRows(suggestion: Fields<Suggestion>): LabelledText[] {
   return [
     { label: '所属街道 ：', value: textOf(suggestion.suggestionsOrgType) },
     { label: '咨询时间 ：', value: formatDateTime(suggestion.suggestionsDate) },
