@@ -3,7 +3,7 @@
  * post bodies read leniently, and the refusal of a user the path names but the data does not hold.
  */
 import type { Context, Env } from 'hono'
-import type { ResponseEnvelope } from '../src/common/records.ts'
+import type { ResponseEnvelope } from '../src/common/envelope.ts'
 import { findUser, findUserByName, fresh, type StandInUser, type World } from './world.ts'
 
 /** A path template of the app's tables as a Hono route: `{id}` becomes `:id`, typed alike. */

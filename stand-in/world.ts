@@ -3,7 +3,7 @@
  * Each area of the server keeps its own part under its own name.
  */
 import type { Hono } from 'hono'
-import type { UserRecord } from '../src/common/records.ts'
+import type { UserRecord } from '../src/common/account.ts'
 
 export interface StandInUser {
   password: string

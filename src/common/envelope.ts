@@ -2,6 +2,27 @@
 import { $AJAX, type AjaxAnswer, type RequestPath } from './ajax'
 import { isRecord, type Fields } from './guards'
 
+// The envelope's shape, shared with the stand-in server.
+export interface ErrorEntry {
+  errmsg?: string
+  [key: string]: unknown
+}
+
+export interface PageInfo {
+  /** The page just returned, counted from 0. */
+  number: number
+  totalPages: number
+  [key: string]: unknown
+}
+
+/** The JSON body of every API answer but the tab-count list. */
+export interface ResponseEnvelope<T = unknown> {
+  status?: string
+  data?: T
+  errors?: ErrorEntry[]
+  pageable?: PageInfo
+}
+
 /** The answer's body when it is an envelope record, else an empty one. */
 export function envelopeOf(answer: AjaxAnswer | undefined): Record<string, unknown> {
   return answer && isRecord(answer.data) ? answer.data : {}

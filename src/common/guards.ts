@@ -1,8 +1,7 @@
 /** Small checks for values from outside (server answers, stored values, push payloads). */
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// The platform layer checks its messages with it too, so it lives there.
+export { isRecord } from '@/platform/isRecord'
 
 /** A field as text: strings as they are, numbers written out, anything else empty. */
 export function textOf(value: unknown): string {

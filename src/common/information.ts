@@ -5,7 +5,7 @@
  */
 import { formatTimes } from './format'
 import { countOf, isUnread, textOf, type Fields as FieldsOf } from './guards'
-import type { UserRecord } from './records'
+import type { UserRecord } from './account'
 
 /** The feed of an item: a policy information, b community notices, c industry news, d property tips. */
 export type InformationType = 'a' | 'b' | 'c' | 'd'

@@ -2,7 +2,7 @@
 import { formatDateTime } from './format'
 import type { LabelledText } from './format'
 import { textOf, type Fields } from './guards'
-import type { UserRecord } from './records'
+import type { UserRecord } from './account'
 
 /** A suggestion as the server hands it over; the app only lists, marks read and shows it. */
 export interface Suggestion {

@@ -1,7 +1,7 @@
 /** The signed-in user, read afresh from storage at each use. */
 import { getStorage, StorageKeys } from '@/platform/storage'
 import { isRecord, textOf } from './guards'
-import type { UserRecord } from './records'
+import type { UserRecord } from './account'
 
 /** The stored user record, or undefined when none is stored or it is not a record. */
 export function storedUser(): UserRecord | undefined {
@@ -13,6 +13,13 @@ export function storedUser(): UserRecord | undefined {
     username: textOf(value.username),
     type: textOf(value.type),
   }
+}
+
+/** The description of the user's first role, or the empty text. */
+export function firstRoleText(user: UserRecord | undefined): string {
+  const roles: unknown = user?.roleDTOs
+  const first: unknown = Array.isArray(roles) ? roles[0] : undefined
+  return isRecord(first) ? textOf(first.description) : ''
 }
 
 /** The stored user's type code, or the empty text. */

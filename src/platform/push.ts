@@ -5,7 +5,7 @@
  * `{ type: 'push', payload }` and shows nothing itself while one is open; a tap on a notification
  * reaches the app as `{ type: 'notification-click', payload }`, the payload exactly as it was posted.
  */
-import { isRecord } from '@/common/guards'
+import { isRecord } from './isRecord'
 
 export type PushMessageType = 'push' | 'notification-click'
 

@@ -1,5 +1,5 @@
 /** Sign-in and password change. */
-import { authPaths } from '../../src/common/records.ts'
+import { authPaths } from '../../src/common/account.ts'
 import { findUserByName, fresh, type StandInArea } from '../world.ts'
 import { jsonBody, ok, refusal } from '../answers.ts'
 

@@ -12,7 +12,7 @@ import {
   urgentText,
   type RepairOrder,
 } from '../../src/common/repairOrder.ts'
-import type { UserRecord } from '../../src/common/records.ts'
+import type { UserRecord } from '../../src/common/account.ts'
 import { sampleRepairs, type RepairsData, type StoredRepair } from '../fixtures/repairs.ts'
 import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/repairPhotos.ts'
 import { findById, findUser, fresh, newestFirst, partOf, type StandInArea, type World } from '../world.ts'

@@ -1,5 +1,5 @@
 /** The statistics of a user's jurisdiction: five breakdowns by part and three tallies for the charts. */
-import type { UserTypeCode } from '../../src/common/records.ts'
+import type { UserTypeCode } from '../../src/common/account.ts'
 import {
   breakdownPaths,
   tallyPaths,

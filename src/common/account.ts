@@ -1,24 +1,4 @@
-/** The answer envelope and the user record: shared by the app and the stand-in server. */
-
-export interface ErrorEntry {
-  errmsg?: string
-  [key: string]: unknown
-}
-
-export interface PageInfo {
-  /** The page just returned, counted from 0. */
-  number: number
-  totalPages: number
-  [key: string]: unknown
-}
-
-/** The JSON body of every API answer but the tab-count list. */
-export interface ResponseEnvelope<T = unknown> {
-  status?: string
-  data?: T
-  errors?: ErrorEntry[]
-  pageable?: PageInfo
-}
+/** The signed-in account as the sign-in answer returns it, and the two account requests. */
 
 /** Sign-in and password change: both by login name in the body, so the paths carry no user. */
 export const authPaths = {
