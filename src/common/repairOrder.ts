@@ -5,7 +5,7 @@
 import { commonMaintainPosition, maintainType, selfMaintainPosition, urgentList } from './dictionaries'
 import type { Dictionary } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
-import { isRecord, textOf } from './guards'
+import { isRecord, textOf, type Fields } from './guards'
 
 /** The repair requests; `{userNo}` and `{id}` are filled by `apiPath`. */
 export const repairPaths = {
@@ -67,37 +67,37 @@ function lookup(table: Dictionary, code: unknown): string {
 }
 
 /** "维修类别：": the site type's text. */
-export function categoryText(order: RepairOrder): string {
+export function categoryText(order: Fields<RepairOrder>): string {
   return lookup(maintainType, order.siteType)
 }
 
-function selfPosition(order: RepairOrder): string {
+function selfPosition(order: Fields<RepairOrder>): string {
   return lookup(selfMaintainPosition, order.selfMaintainPosition)
 }
 
-function commonPosition(order: RepairOrder): string {
+function commonPosition(order: Fields<RepairOrder>): string {
   return lookup(commonMaintainPosition, order.commonMaintainPosition)
 }
 
 /** "报修部位：" on a list card: chosen by the two site types exactly; nothing for any other. */
-export function findEnumBySiteType(order: RepairOrder): string {
+export function findEnumBySiteType(order: Fields<RepairOrder>): string {
   if (order.siteType === 'SELFUSEDPART') return selfPosition(order)
   if (order.siteType === 'COMMONPART') return commonPosition(order)
   return ''
 }
 
 /** "报修部位：" on the detail and dispatch screens: the common-part position unless `SELFUSEDPART`. */
-export function detailPositionText(order: RepairOrder): string {
+export function detailPositionText(order: Fields<RepairOrder>): string {
   return order.siteType === 'SELFUSEDPART' ? selfPosition(order) : commonPosition(order)
 }
 
 /** "是否应急：": "是" or "否"; a value that is not a boolean shows as itself. */
-export function urgentText(order: RepairOrder): string {
+export function urgentText(order: Fields<RepairOrder>): string {
   return lookup(urgentList, order.urgent)
 }
 
 /** "申请时间：" in local time; nothing when the time is absent. */
-export function requestTimeText(order: RepairOrder): string {
+export function requestTimeText(order: Fields<RepairOrder>): string {
   return formatDateTime(order.maintainDate, 'yyyy-mm-dd hh:ii:ss')
 }
 
@@ -110,7 +110,7 @@ export function canDispatch(order: RepairOrder, userType: string): boolean {
 export type CardIcon = 'person' | 'phone' | 'xiaoqu' | 'leibie' | 'weixiu'
 
 /** The five rows of a repair list card. */
-export function repairCardRows(order: RepairOrder): (LabelledText & { icon: CardIcon })[] {
+export function repairCardRows(order: Fields<RepairOrder>): (LabelledText & { icon: CardIcon })[] {
   return [
     { icon: 'person', label: '报 修 人：', value: textOf(order.maintainName) },
     { icon: 'phone', label: '联系电话：', value: textOf(order.maintainTelephone) },
@@ -121,7 +121,7 @@ export function repairCardRows(order: RepairOrder): (LabelledText & { icon: Card
 }
 
 /** The rows shared by the detail and dispatch panels, after the order number. */
-function orderRows(order: RepairOrder): LabelledText[] {
+function orderRows(order: Fields<RepairOrder>): LabelledText[] {
   return [
     { label: '报修人：', value: textOf(order.maintainName) },
     { label: '联系电话：', value: textOf(order.maintainTelephone) },
@@ -135,17 +135,17 @@ function orderRows(order: RepairOrder): LabelledText[] {
 }
 
 /** The panel "详细信息" of the detail screen. */
-export function detailRows(order: RepairOrder): LabelledText[] {
+export function detailRows(order: Fields<RepairOrder>): LabelledText[] {
   return [{ label: '报修单号：', value: textOf(order.maintainNo) }, ...orderRows(order)]
 }
 
 /** The panel "其他信息" of the dispatch form. */
-export function dispatchRows(order: RepairOrder): LabelledText[] {
+export function dispatchRows(order: Fields<RepairOrder>): LabelledText[] {
   return orderRows(order)
 }
 
 /** The panel "其他信息" of the publicise form: the server's own texts, as they come. */
-export function publicityRows(order: RepairOrder): LabelledText[] {
+export function publicityRows(order: Fields<RepairOrder>): LabelledText[] {
   const rows: [string, unknown][] = [
     ['报修人：', order.maintainName],
     ['联系电话：', order.maintainTelephone],
