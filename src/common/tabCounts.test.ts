@@ -201,19 +201,7 @@ describe('tabBadgeText', () => {
 
 describe('sumCounts', () => {
   it.each<[string, unknown, number]>([
-    [
-      'numbers and digit texts of every type',
-      [
-        { type: 'A', count: 3 },
-        { type: 'B', count: 0 },
-        { type: 'C', count: '2' },
-        { type: 'D', count: 1 },
-        { type: 'E', count: 0 },
-        { type: 'F', count: 4 },
-        { type: 'yj', count: '0' },
-      ],
-      10,
-    ],
+    ['numbers and digit texts of every type', sample, 10],
     ['types outside the known codes too', [{ type: 'Z', count: 5 }, { count: '150' }], 155],
     ['the integer part of fractions', [{ count: '12.7' }, { count: 1.9 }], 13],
     ['an empty list', [], 0],
