@@ -107,6 +107,20 @@ describe('path templates', () => {
   it('should refuse {userNo} when no user is stored', () => {
     expect(apiPath('/app/x/{userNo}')).toEqual({ refused: expect.any(String) })
   })
+
+  it.each<[string, string, unknown]>([
+    ['a number', JSON.stringify({ userNo: 3001 }), '/app/x/3001'],
+    [
+      'a record in place of the number',
+      JSON.stringify({ userNo: { id: 1 } }),
+      { refused: expect.any(String) },
+    ],
+    ['a stored list', JSON.stringify([{ userNo: 'U1' }]), { refused: expect.any(String) }],
+    ['a damaged value', '{"userNo":', { refused: expect.any(String) }],
+  ])('should fill {userNo} from a stored user with %s, or refuse it', (_case, stored, path) => {
+    localStorage.setItem('user_data', stored)
+    expect(apiPath('/app/x/{userNo}')).toEqual(path)
+  })
 })
 
 describe('download', () => {

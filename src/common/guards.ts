@@ -1,7 +1,7 @@
 /** Small checks for values from outside (server answers, stored values, push payloads). */
 
 // The platform layer checks its messages with it too, so it lives there.
-export { isRecord } from '@/platform/isRecord'
+export { isRecord } from '../platform/isRecord'
 
 /** A field as text: strings as they are, numbers written out, anything else empty. */
 export function textOf(value: unknown): string {
