@@ -231,6 +231,14 @@ export type InformationCreateDTO = {
   type: 'c' | 'd'
 }
 
+export function InformationCreateDTO(
+  title: string,
+  content: string,
+  type: InformationCreateDTO['type'],
+): InformationCreateDTO {
+  return { title, content, type }
+}
+
 /** What the two publish routes differ in. */
 export const publishForms = {
   industryNews: { type: 'c', listRoute: '/pages/hydt/hydtList' },
