@@ -3,6 +3,7 @@
  * property tips): the record, its codes, the `/app/informations` requests, the read mark, the unread
  * counts, and how the home dashboard, the feed screens and the all-functions screen show them.
  */
+import type { PageRoute } from '@/app.config'
 import { formatTimes, transformValue } from './format'
 import { countOf, isRecord, textOf } from './guards'
 import type { UserRecord } from './records'
@@ -203,7 +204,7 @@ export interface InformationFeed {
   type: InformationType
   emptyText: string
   /** Opened with the query `id`. */
-  detailRoute: string
+  detailRoute: PageRoute
 }
 
 export const informationFeeds = {
@@ -243,7 +244,7 @@ export function InformationCreateDTO(
 export const publishForms = {
   industryNews: { type: 'c', listRoute: '/pages/hydt/hydtList' },
   propertyTips: { type: 'd', listRoute: '/pages/wyxcs/wyxcsList' },
-} as const satisfies Record<string, { type: InformationCreateDTO['type']; listRoute: string }>
+} as const satisfies Record<string, { type: InformationCreateDTO['type']; listRoute: PageRoute }>
 
 export type PublishFormName = keyof typeof publishForms
 
@@ -306,7 +307,7 @@ export const HOME_BANNERS = [
 export const homeCategories: readonly {
   name: string
   img: string
-  route: string
+  route: PageRoute
   unread?: UnreadCountField
 }[] = [
   {
@@ -371,12 +372,17 @@ export interface FunctionTile {
   img: string
   /** The "New" icon of a lit tile. */
   img2: string
-  route: string
+  route: PageRoute
   /** None: the tile never lights. */
   litBy?: FunctionTileSource
 }
 
-function functionTile(name: string, icon: string, route: string, litBy?: FunctionTileSource): FunctionTile {
+function functionTile(
+  name: string,
+  icon: string,
+  route: PageRoute,
+  litBy?: FunctionTileSource,
+): FunctionTile {
   return { name, img: `static/home/${icon}.png`, img2: `static/home/${icon}New.png`, route, litBy }
 }
 
