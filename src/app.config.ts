@@ -13,7 +13,6 @@ export const windowDefaults = {
   titleTextColor: '#000000',
   titleBackground: '#F8F8F8',
   pageBackground: '#F8F8F8',
-  title: 'Quorvel政务',
   statusBarBackground: '#F8F8F8',
   safeAreaBackground: '#F8F8F8',
 } as const
