@@ -3,7 +3,7 @@ import type { AppRoute, PageRoute } from '@/app.config'
 
 export type Query = Record<string, string>
 
-export type { AppRoute, PageRoute }
+export type { AppRoute }
 
 function safeDecode(text: string): string {
   try {
