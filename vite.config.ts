@@ -10,7 +10,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, type Plugin } from 'vite'
-import { appIdentity, windowDefaults } from './src/app.config.ts'
+import { appIdentity, tabBar, windowDefaults } from './src/app.config.ts'
 
 const MANIFEST = 'manifest.webmanifest'
 
@@ -45,19 +45,40 @@ function manifest(): string {
   )
 }
 
+/** The configured window and tab colours, as the CSS variables the shell's style sheets read. */
+function styleVariables(): string {
+  const variables = {
+    '--qv-title-text': windowDefaults.titleTextColor,
+    '--qv-title-background': windowDefaults.titleBackground,
+    '--qv-page-background': windowDefaults.pageBackground,
+    '--qv-safe-area-background': windowDefaults.safeAreaBackground,
+    '--qv-tab-text': tabBar.color,
+    '--qv-tab-selected-text': tabBar.selectedColor,
+    '--qv-tab-background': tabBar.backgroundColor,
+    '--qv-tab-border': tabBar.borderColor,
+    '--qv-tab-height': `${tabBar.height}px`,
+  }
+  return `:root{${Object.entries(variables)
+    .map(([name, value]) => `${name}:${value}`)
+    .join(';')}}`
+}
+
 /**
- * Writes the app's identity where the browser reads it: the manifest (emitted with the build, served
- * by the dev server) and the `%APP_NAME%` and `%THEME_COLOR%` marks of index.html.
+ * Writes the app's configuration where the browser reads it before any script runs: the manifest
+ * (emitted with the build, served by the dev server), the `%APP_NAME%` and `%THEME_COLOR%` marks of
+ * index.html, and the colour variables in its head, so no code has to set them at start.
  */
 function appIdentityFiles(): Plugin {
   return {
     name: 'qv-app-identity',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        html
+      handler: (html) => ({
+        html: html
           .replaceAll('%APP_NAME%', appIdentity.name)
           .replaceAll('%THEME_COLOR%', windowDefaults.statusBarBackground),
+        tags: [{ tag: 'style', children: styleVariables(), injectTo: 'head-prepend' }],
+      }),
     },
     configureServer(server) {
       server.middlewares.use(`/${MANIFEST}`, (_request, response) => {

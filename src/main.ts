@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { pages, tabBar, windowDefaults } from '@/app.config'
+import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
@@ -7,21 +7,6 @@ import { preloadUi } from '@/platform/ui'
 import { screenLoaders } from './screens'
 import App from './App.vue'
 import './styles/global.css'
-
-// The configured window and tab colours, for the shell's style sheets; set before anything paints.
-const styleVariables = {
-  '--qv-title-text': windowDefaults.titleTextColor,
-  '--qv-title-background': windowDefaults.titleBackground,
-  '--qv-page-background': windowDefaults.pageBackground,
-  '--qv-safe-area-background': windowDefaults.safeAreaBackground,
-  '--qv-tab-text': tabBar.color,
-  '--qv-tab-selected-text': tabBar.selectedColor,
-  '--qv-tab-background': tabBar.backgroundColor,
-  '--qv-tab-border': tabBar.borderColor,
-  '--qv-tab-height': `${tabBar.height}px`,
-}
-for (const [name, value] of Object.entries(styleVariables))
-  document.documentElement.style.setProperty(name, value)
 
 const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders })
 

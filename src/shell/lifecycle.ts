@@ -15,7 +15,8 @@ function currentPage(name: string): PageInstance {
 
 function register<K extends HookName>(hookName: K, composable: string, hook: Hook<K>): void {
   const page = currentPage(composable)
-  const hooks: Set<Hook<K>> = page.hooks[hookName]
+  const hooks = page.hooks.get(hookName) ?? new Set<Hook<K>>()
+  page.hooks.set(hookName, hooks)
   hooks.add(hook)
   onUnmounted(() => hooks.delete(hook))
 }

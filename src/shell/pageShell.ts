@@ -7,7 +7,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } fro
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
 import { resolveRoute, type ResolvedRoute } from './route'
-import type { Hook, HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
+import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
 
 export type ScreenLoader = () => Promise<unknown>
 
@@ -52,19 +52,6 @@ export interface PageShellCore extends PageShell {
   onFirstScreen(listener: () => void): void
 }
 
-function newHooks(): PageHooks {
-  return {
-    load: new Set(),
-    show: new Set(),
-    ready: new Set(),
-    hide: new Set(),
-    unload: new Set(),
-    reachBottom: new Set(),
-    pullDownRefresh: new Set(),
-    titleButton: new Set(),
-  }
-}
-
 function moduleComponent(module: unknown): Component | undefined {
   if (typeof module !== 'object' || module === null) return undefined
   const component = (module as { default?: unknown }).default
@@ -92,8 +79,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     (state.activeTab.route === undefined ? undefined : state.tabs.get(state.activeTab.route))
 
   function callHooks<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void {
-    const hooks: Set<Hook<K>> = page.hooks[name]
-    for (const hook of [...hooks]) {
+    for (const hook of [...(page.hooks.get(name) ?? [])]) {
       try {
         const result = hook(...args)
         if (result instanceof Promise)
@@ -158,7 +144,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       isTab,
       title: ref(settings.title),
       refreshing: ref(false),
-      hooks: newHooks(),
+      // Each kind's set holds hooks of that kind only; `PageHooks` keeps reads and writes to that.
+      hooks: new Map<HookName, Set<never>>() satisfies PageHooks,
       alive: true,
       scrollTop: 0,
       mounted,

@@ -18,8 +18,11 @@ export type HookName = keyof HookArgs
 
 export type Hook<K extends HookName> = (...args: HookArgs[K]) => unknown
 
-/** The hooks a screen has registered, by kind. */
-export type PageHooks = { readonly [K in HookName]: Set<Hook<K>> }
+/** The hooks a screen has registered, by kind: a Map, read and written only with matching kinds. */
+export interface PageHooks {
+  get<K extends HookName>(name: K): Set<Hook<K>> | undefined
+  set<K extends HookName>(name: K, hooks: Set<Hook<K>>): unknown
+}
 
 /** One live screen. */
 export interface PageInstance {
