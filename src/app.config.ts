@@ -13,7 +13,6 @@ export const windowDefaults = {
   titleTextColor: '#000000',
   titleBackground: '#F8F8F8',
   pageBackground: '#F8F8F8',
-  title: 'Quorvel政务',
   statusBarBackground: '#F8F8F8',
   safeAreaBackground: '#F8F8F8',
 } as const
@@ -38,7 +37,7 @@ export const titleButtonStyle = { text: '提交', color: '#007AFF', fontSize: 15
 const form = { titleButton: true, noBounce: true } as const
 
 /** The page table. The first entry is the start route. */
-export const pages: readonly PageSettings[] = [
+export const pages = [
   { path: 'pages/qdy/index', title: '启动页', noTitleBar: true },
   { path: 'pages/qdy/list', title: '启动介绍页', noTitleBar: true, noBounce: true },
   { path: 'pages/login/login', title: '', noTitleBar: true },
@@ -97,11 +96,18 @@ export const pages: readonly PageSettings[] = [
   { path: 'pages/quanbuchaxun/zixun/zixunchaxun', title: '咨询查询' },
   { path: 'pages/xieyi/xieyi', title: '用户协议', pullDownRefresh: true },
   { path: 'pages/xieyi/yinsi', title: '隐私政策', pullDownRefresh: true },
-]
+] as const satisfies readonly PageSettings[]
+
+/** A route of the page table, without the leading "/": a misspelt route fails the type check. */
+export type PagePath = (typeof pages)[number]['path']
+/** A route of the page table, absolute: how the app's own code names a screen. */
+export type PageRoute = `/${PagePath}`
+/** A route of the page table with or without a query. */
+export type AppRoute = PageRoute | `${PageRoute}?${string}`
 
 export interface TabSettings {
   text: string
-  path: string
+  path: PagePath
   icon: string
   selectedIcon: string
 }

@@ -43,5 +43,3 @@ export function onAppShow(): void {
     .then((info) => console.info('push client:', info))
     .catch(() => {})
 }
-
-export function onAppHide(): void {}

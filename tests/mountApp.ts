@@ -56,7 +56,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     loaders: { ...screenLoaders, ...options.screens },
   })
   const wrapper = mount(ShellView, {
-    props: { core, tabs: tabBar.tabs, tabStyle: tabBar },
+    props: { core, tabs: tabBar.tabs },
     attachTo: document.body,
   })
   const settle = async () => {

@@ -42,3 +42,15 @@ export const NOT_REPLIED_TEXT = '尚未回复'
 export function advisoryReplyText(record: Fields<Advisory>): string {
   return record.advisoryStatus === 'NOREPLY' ? NOT_REPLIED_TEXT : textOf(record.replyContent)
 }
+
+/** The body of the reply, in the server's field order. */
+export type AdvisoryReplyDTO = {
+  id: string
+  /** The server's reply record carries this empty field beside the reply itself. */
+  textareaVal: ''
+  replyContent: string
+}
+
+export function AdvisoryReplyDTO(id: string, replyContent: string): AdvisoryReplyDTO {
+  return { id, textareaVal: '', replyContent }
+}

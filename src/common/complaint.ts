@@ -103,3 +103,18 @@ export function cardButtons(record: Fields<Complaint>): CardAction[] {
   if (record.confirm === false) return ['queren', 'shangbao']
   return ['shangbao', 'banjie']
 }
+
+/** The body of the finish request, in the server's field order. */
+export type ComplaintsFinishDTO = { id: string; operationContent: string; valid: boolean }
+/** The body of the confirmation request: the finish body's name, other fields. */
+export type ComplaintsConfirmDTO = { id: string; confirm: boolean }
+
+/** The two bodies the server names `ComplaintsTodoListDTO`, one per request. */
+export const ComplaintsTodoListDTO = {
+  finish: (id: string, operationContent: string, valid: boolean): ComplaintsFinishDTO => ({
+    id,
+    operationContent,
+    valid,
+  }),
+  confirm: (id: string, confirm: boolean): ComplaintsConfirmDTO => ({ id, confirm }),
+}

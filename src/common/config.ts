@@ -10,6 +10,8 @@ export const config = {
   baseUrl: address(import.meta.env.VITE_API_BASE_URL, 'http://localhost:50007'),
   /** The file service that serves stored photos. */
   fileBaseUrl: address(import.meta.env.VITE_FILE_BASE_URL, 'http://localhost:40003'),
+  // The client's stated defaults, kept by name: every call names its method, and answers are always
+  // read as text, then parsed as JSON.
   method: 'GET',
   dataType: 'json',
   responseType: 'text',

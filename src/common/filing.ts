@@ -2,6 +2,7 @@
  * Project filings: the three kinds with their list and count requests, which kinds each user type
  * is shown, and the rows of the list cards.
  */
+import type { PageRoute } from '@/app.config'
 import { textOf } from './guards'
 
 /** One project filing; the same shape from all three list endpoints. */
@@ -34,7 +35,7 @@ export interface FilingListSettings {
   /** The kind's name on the affairs-center tile and the overview row. */
   name: string
   /** Its list screen. */
-  route: string
+  route: PageRoute
   /** Blanks between the two characters of the short labels. */
   blanks: number
   /** The address row takes its text's height, with a gap below. */

@@ -1,4 +1,5 @@
 /** The all-functions screen: one tile per business area, and what lights each tile. */
+import type { PageRoute } from '@/app.config'
 import { countOf } from './guards'
 import { unreadCountFields, type UnreadCountField } from './information'
 
@@ -12,12 +13,17 @@ export interface FunctionTile {
   img: string
   /** The "New" icon of a lit tile. */
   img2: string
-  route: string
+  route: PageRoute
   /** None: the tile never lights. */
   litBy?: FunctionTileSource
 }
 
-function functionTile(name: string, icon: string, route: string, litBy?: FunctionTileSource): FunctionTile {
+function functionTile(
+  name: string,
+  icon: string,
+  route: PageRoute,
+  litBy?: FunctionTileSource,
+): FunctionTile {
   return { name, img: `static/home/${icon}.png`, img2: `static/home/${icon}New.png`, route, litBy }
 }
 

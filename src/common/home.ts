@@ -4,6 +4,7 @@
  */
 import { transformValue } from './format'
 import { countOf, isRecord, textOf } from './guards'
+import type { PageRoute } from '@/app.config'
 import { unreadBadge, type UnreadCountField } from './information'
 
 /** The home screen's own requests: the index data by login name, the jurisdiction totals by number. */
@@ -54,7 +55,7 @@ export const HOME_BANNERS = [
 export const homeCategories: readonly {
   name: string
   img: string
-  route: string
+  route: PageRoute
   unread?: UnreadCountField
 }[] = [
   {

@@ -3,6 +3,7 @@
  * property tips): the record, its codes, the `/app/informations` requests, the read mark, the unread
  * counts, and how the feed screens, the ticker and the publish form show them.
  */
+import type { PageRoute } from '@/app.config'
 import { formatTimes } from './format'
 import { countOf, isUnread, textOf, type Fields as FieldsOf } from './guards'
 import type { UserRecord } from './account'
@@ -193,7 +194,7 @@ export interface InformationFeed {
   type: InformationType
   emptyText: string
   /** Opened with the query `id`. */
-  detailRoute: string
+  detailRoute: PageRoute
 }
 
 export const informationFeeds = {
@@ -221,11 +222,19 @@ export type InformationCreateDTO = {
   type: 'c' | 'd'
 }
 
+export function InformationCreateDTO(
+  title: string,
+  content: string,
+  type: InformationCreateDTO['type'],
+): InformationCreateDTO {
+  return { title, content, type }
+}
+
 /** What the two publish routes differ in. */
 export const publishForms = {
   industryNews: { type: 'c', listRoute: '/pages/hydt/hydtList' },
   propertyTips: { type: 'd', listRoute: '/pages/wyxcs/wyxcsList' },
-} as const satisfies Record<string, { type: InformationCreateDTO['type']; listRoute: string }>
+} as const satisfies Record<string, { type: InformationCreateDTO['type']; listRoute: PageRoute }>
 
 export type PublishFormName = keyof typeof publishForms
 

@@ -2,6 +2,7 @@
  * What a push message does: post a local notification, open a screen over the home tab, or sign the
  * user out. The platform parts come in as arguments, so the rules run without a phone.
  */
+import type { AppRoute, PagePath } from '@/app.config'
 import { buildRoute, resolveRoute } from '@/shell/route'
 import type { PageShell } from '@/shell/types'
 import { StorageKeys, type StorageKey } from '@/platform/storage'
@@ -53,14 +54,15 @@ function pagePath(payload: Record<string, unknown>): string | undefined {
  * The route a payload opens: `PAGEPATH` with every further key as an encoded query parameter, in
  * the payload's key order. Undefined when `PAGEPATH` is missing or names no route of the page table.
  */
-export function pushRoute(payload: Record<string, unknown>, routes: Iterable<string>): string | undefined {
+export function pushRoute(payload: Record<string, unknown>, routes: Iterable<string>): AppRoute | undefined {
   const path = pagePath(payload)
   if (path === undefined) return undefined
   // A query inside PAGEPATH is read and written out again encoded, like the further keys.
   const resolved = resolveRoute(path)
-  if (![...routes].includes(resolved.path)) return undefined
+  const listed = (path: string): path is PagePath => [...routes].includes(path)
+  if (!listed(resolved.path)) return undefined
   const extra = Object.entries(payload).filter(([key]) => !OWN_KEYS.has(key))
-  return buildRoute('/' + resolved.path, { ...resolved.query, ...Object.fromEntries(extra) })
+  return buildRoute(`/${resolved.path}`, { ...resolved.query, ...Object.fromEntries(extra) })
 }
 
 /** Read after the current event, as the platform's storage read would be: the value then decides. */

@@ -6,6 +6,7 @@ import { commonMaintainPosition, maintainType, selfMaintainPosition, urgentList 
 import type { Dictionary } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
 import { isRecord, textOf, type Fields } from './guards'
+import type { UserRecord } from './account'
 
 /** The repair requests; `{userNo}` and `{id}` are filled by `apiPath`. */
 export const repairPaths = {
@@ -186,4 +187,65 @@ export function stagedPhotos(fileStorages: unknown): { stage: RepairStage; fileS
     if (fileStorageNo !== '') photos.push({ stage: entry.attachmentCategory, fileStorageNo })
   }
   return photos
+}
+
+/** One enterprise of the dispatch picker, as the server lists it. */
+export interface PropertyEnterpriseOption {
+  id?: unknown
+  name?: unknown
+  [key: string]: unknown
+}
+
+/** The body of the dispatch request, in the server's field order. */
+export type MaintenanceDistributeDTO = {
+  /** The route's `id`, as received. */
+  id: string
+  propertyEnterpriseManualId: unknown
+  propertyEnterpriseManualName: string
+  /** The dispatching user goes in the path; these two stay empty. */
+  distributeUserNo: ''
+  distributeUserName: ''
+  /** Sent as typed or dictated: not trimmed, not cut. */
+  distributeInstruction: string
+}
+
+export function maintenanceDistributeDTO(
+  id: string,
+  enterprise: PropertyEnterpriseOption | undefined,
+  instruction: string,
+): MaintenanceDistributeDTO {
+  return {
+    id,
+    propertyEnterpriseManualId: enterprise?.id ?? null,
+    propertyEnterpriseManualName: textOf(enterprise?.name),
+    distributeUserNo: '',
+    distributeUserName: '',
+    distributeInstruction: instruction,
+  }
+}
+
+/** The body of the publicise request, in the server's field order. */
+export type MaintenanceOrderShowDTO = {
+  id: string
+  maintainNo: string
+  committeeEvaluation: string
+  communityEvaluation: string
+  orderShowUserNo: string
+  orderShowUserName: string
+}
+
+export function maintenanceOrderShowDTO(
+  order: { id: string; maintainNo: string },
+  feedback: { community: string; committee: string },
+  user: UserRecord | undefined,
+): MaintenanceOrderShowDTO {
+  return {
+    id: order.id,
+    maintainNo: order.maintainNo,
+    committeeEvaluation: feedback.committee,
+    communityEvaluation: feedback.community,
+    orderShowUserNo: user?.userNo ?? '',
+    // The display name names the publicising user; the login name stands in when it is empty.
+    orderShowUserName: textOf(user?.name) || (user?.username ?? ''),
+  }
 }

@@ -2,6 +2,7 @@
  * The statistics screens' records and rules: the jurisdiction breakdowns drawn as coloured cards,
  * and the status, reply and topic tallies drawn as pie and ring charts with their count labels.
  */
+import type { PageRoute } from '@/app.config'
 import { countOf, isRecord, textOf } from './guards'
 
 /** One part of the user's jurisdiction with its figure, under a key that depends on the endpoint. */
@@ -268,5 +269,5 @@ export function topicLabels(topics: readonly TopicTally[]): CountLabel[] {
 export interface StatisticsMenuRow {
   text: string
   handler: string
-  route: string
+  route: PageRoute
 }

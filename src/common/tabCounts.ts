@@ -2,6 +2,7 @@
  * The affairs-center counts: the tab-count list the server answers, the counters kept per category
  * code, the tiles of the two grids by user type, and the two totals behind the tab badge.
  */
+import type { PageRoute } from '@/app.config'
 import { filingKindsFor, filingLists, type FilingKind } from './filing'
 import { countOf, isRecord } from './guards'
 
@@ -99,7 +100,7 @@ export interface AffairsTile {
   /** The code whose count is its badge. */
   code: TabCountCode
   /** Opened as a new page, without query. */
-  route: string
+  route: PageRoute
 }
 
 /** The work grid, the same for every user. */

@@ -40,6 +40,16 @@ describe('counted text field', () => {
     expect((wrapper.vm as unknown as { text: string }).text).toBe(value)
   })
 
+  it('should keep its own counter when the form binds none', async () => {
+    const wrapper = mount(CountedTextField, {
+      props: { modelValue: '', label: '处理说明', placeholder: '' },
+    })
+    expect(wrapper.find('.counted__count').text()).toBe('0/200')
+    await wrapper.setProps({ modelValue: 'abcd' })
+    await typeInto(wrapper as unknown as ReturnType<typeof mountField>, 'abcd', 2)
+    expect(wrapper.find('.counted__count').text()).toBe('2/200')
+  })
+
   it('should take no more than 200 typed characters', () => {
     expect(mountField().find('textarea').attributes('maxlength')).toBe('200')
   })

@@ -5,11 +5,12 @@
  * way is ignored, so a double tap posts one mark and opens one detail.
  */
 import { oneAtATime } from '@/common/oneAtATime'
+import type { AppRoute } from '@/app.config'
 import { usePageShell } from '@/shell'
 
 export function useReadThenOpen<Row>(
   mark: (row: Row) => Promise<unknown>,
-  route: (row: Row) => string,
+  route: (row: Row) => AppRoute,
 ): (row: Row) => Promise<void> {
   const shell = usePageShell()
   const once = oneAtATime()

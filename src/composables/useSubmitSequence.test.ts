@@ -15,7 +15,7 @@ const formScreen = async () => ({
       const { submitValid } = useSubmitSequence({
         check: () => (text.value === '' ? '请填写分拨说明' : undefined),
         post: () => $AJAX.POST('/submit', { text: text.value }),
-        successRoute: 'maintenance',
+        successRoute: '/pages/maintenance/maintenance',
       })
       onTitleButton(submitValid)
       return () => h('div', 'form')

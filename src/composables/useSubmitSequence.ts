@@ -8,6 +8,7 @@ import { computed, reactive } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { isSuccess } from '@/common/envelope'
 import { oneAtATime } from '@/common/oneAtATime'
+import type { PageRoute } from '@/app.config'
 import { usePageShell, usePageUi } from '@/shell'
 
 export const REPLACE_DELAY_MS = 1000
@@ -17,8 +18,8 @@ export interface SubmitOptions {
   check?(): string | undefined
   /** Fills the body and sends it. */
   post(): Promise<AjaxAnswer>
-  /** Where the form goes 1000 ms after a success (relative to its own route); none: it stays open. */
-  successRoute?: string
+  /** Where the form goes 1000 ms after a success (absolute, as every route the app names); none: it stays open. */
+  successRoute?: PageRoute
   /** How long "提交成功" shows, in ms; the toast's default unless given. */
   successToastDuration?: number
 }

@@ -33,10 +33,6 @@ function recognitionClass(): RecognitionConstructor | undefined {
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition
 }
 
-export function speechAvailable(): boolean {
-  return recognitionClass() !== undefined
-}
-
 /**
  * Listens once; each recognised text goes to `onText`, a failure to `onError` with its message.
  * Without a recognition service `onError` is called at once.

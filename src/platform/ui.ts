@@ -7,7 +7,7 @@ import { loadKitStyles } from './kitStyles'
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 import { announce } from './announce'
 
-export type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './uiKit'
+export type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
 type Kit = typeof import('./uiKit')
 

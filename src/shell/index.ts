@@ -1,5 +1,5 @@
 export { createPageShell, type PageShellCore, type ScreenLoader, type ShellOptions } from './pageShell'
-export { buildRoute, parseQuery, resolveRoute, type Query } from './route'
+export { buildRoute, parseQuery, resolveRoute, type AppRoute, type Query } from './route'
 export { PageShellKey, PageKey, type PageShell, type PageInstance } from './types'
 export {
   onPageLoad,

@@ -13,9 +13,9 @@ function currentPage(name: string): PageInstance {
   return page
 }
 
-function register(hookName: HookName, composable: string, hook: Hook): void {
+function register<K extends HookName>(hookName: K, composable: string, hook: Hook<K>): void {
   const page = currentPage(composable)
-  const hooks = page.hooks.get(hookName) ?? new Set<Hook>()
+  const hooks = page.hooks.get(hookName) ?? new Set<Hook<K>>()
   page.hooks.set(hookName, hooks)
   hooks.add(hook)
   onUnmounted(() => hooks.delete(hook))

@@ -11,6 +11,7 @@ import {
   onReachBottom,
   onTitleButton,
   usePageShell,
+  type AppRoute,
   type PageShell,
 } from '.'
 
@@ -130,7 +131,8 @@ describe('page shell navigation', () => {
   ])('should resolve %s against the opener', async (route, expected) => {
     const app = await start()
     await app.core.open('/pages/maintenance/maintenance')
-    await shells.get('list')?.open(route)
+    // Screens write routes absolute; the shell still resolves a relative one, as push payloads bring.
+    await shells.get('list')?.open(route as AppRoute)
     await app.settle()
     expect(app.route()).toBe(expected)
     expect(trace).toContain('detail.load {"id":"1"}')

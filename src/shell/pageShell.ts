@@ -7,7 +7,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } fro
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
 import { resolveRoute, type ResolvedRoute } from './route'
-import type { Hook, HookName, PageInstance, PageShell } from './types'
+import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
 
 export type ScreenLoader = () => Promise<unknown>
 
@@ -28,7 +28,15 @@ export interface ShellState {
   badges: Record<number, string>
 }
 
+/**
+ * The shell itself also takes any route text: push payloads and the browser's history bring routes
+ * from outside, which it resolves and checks against the page table.
+ */
 export interface PageShellCore extends PageShell {
+  open(route: string): Promise<boolean>
+  replace(route: string): Promise<boolean>
+  relaunch(route: string): Promise<boolean>
+  switchTab(route: string): Promise<boolean>
   readonly state: ShellState
   /** The screen that is visible: the top of the stack, else the active tab. */
   visiblePage(): PageInstance | undefined
@@ -37,7 +45,7 @@ export interface PageShellCore extends PageShell {
   /** A shell whose navigations act only while `page` is alive, and resolve relative to its route. */
   boundTo(page: PageInstance): PageShell
   /** Calls the hooks of one kind registered by a screen. */
-  callHooks(page: PageInstance, name: HookName, ...args: unknown[]): void
+  callHooks<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void
   /** Resolves when every navigation asked for so far has finished. */
   settled(): Promise<void>
   /** Listeners told when the first screen has been drawn. */
@@ -70,7 +78,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     state.stack[state.stack.length - 1] ??
     (state.activeTab.route === undefined ? undefined : state.tabs.get(state.activeTab.route))
 
-  function callHooks(page: PageInstance, name: HookName, ...args: unknown[]): void {
+  function callHooks<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void {
     for (const hook of [...(page.hooks.get(name) ?? [])]) {
       try {
         const result = hook(...args)
@@ -136,7 +144,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       isTab,
       title: ref(settings.title),
       refreshing: ref(false),
-      hooks: new Map<HookName, Set<Hook>>(),
+      // Each kind's set holds hooks of that kind only; `PageHooks` keeps reads and writes to that.
+      hooks: new Map<HookName, Set<never>>() satisfies PageHooks,
       alive: true,
       scrollTop: 0,
       mounted,

@@ -1,6 +1,9 @@
 /** Routes: resolving relative routes, reading and building query strings. */
+import type { AppRoute, PageRoute } from '@/app.config'
 
 export type Query = Record<string, string>
+
+export type { AppRoute }
 
 function safeDecode(text: string): string {
   try {
@@ -31,7 +34,7 @@ function queryValue(value: unknown): string {
 }
 
 /** A route with its query; every key and value is percent-encoded, in the record's key order. */
-export function buildRoute(path: string, query: Record<string, unknown> = {}): string {
+export function buildRoute(path: PageRoute, query: Record<string, unknown> = {}): AppRoute {
   const pairs = Object.entries(query).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`,
   )

@@ -1,12 +1,28 @@
 import type { Component, InjectionKey, Ref } from 'vue'
 import type { PageSettings } from '@/app.config'
-import type { Query } from './route'
+import type { AppRoute, Query } from './route'
 
-export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'titleButton'
+/** The arguments each lifecycle hook is called with: only load has one, the screen's query. */
+export interface HookArgs {
+  load: [query: Query]
+  show: []
+  ready: []
+  hide: []
+  unload: []
+  reachBottom: []
+  pullDownRefresh: []
+  titleButton: []
+}
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook kind has its own argument
-export type Hook = (...args: any[]) => unknown
+export type HookName = keyof HookArgs
+
+export type Hook<K extends HookName> = (...args: HookArgs[K]) => unknown
+
+/** The hooks a screen has registered, by kind: a Map, read and written only with matching kinds. */
+export interface PageHooks {
+  get<K extends HookName>(name: K): Set<Hook<K>> | undefined
+  set<K extends HookName>(name: K, hooks: Set<Hook<K>>): unknown
+}
 
 /** One live screen. */
 export interface PageInstance {
@@ -18,7 +34,7 @@ export interface PageInstance {
   readonly isTab: boolean
   readonly title: Ref<string>
   readonly refreshing: Ref<boolean>
-  readonly hooks: Map<HookName, Set<Hook>>
+  readonly hooks: PageHooks
   alive: boolean
   scrollTop: number
   /** Settles once the screen's component tree has mounted, so every hook is registered. */
@@ -29,13 +45,13 @@ export interface PageInstance {
 /** The navigation and display API every screen uses. */
 export interface PageShell {
   /** Opens a screen over the current one. */
-  open(route: string): Promise<boolean>
+  open(route: AppRoute): Promise<boolean>
   /** Closes the current screen and opens another in its place. */
-  replace(route: string): Promise<boolean>
+  replace(route: AppRoute): Promise<boolean>
   /** Closes every screen, tab screens too, and opens one alone. */
-  relaunch(route: string): Promise<boolean>
+  relaunch(route: AppRoute): Promise<boolean>
   /** Shows a tab screen, closing every screen above the tabs; loads the tab the first time. */
-  switchTab(route: string): Promise<boolean>
+  switchTab(route: AppRoute): Promise<boolean>
   /** Closes the top screen. */
   back(): Promise<boolean>
   /** Sets the badge text of a tab; `null` removes it. */
