@@ -225,7 +225,7 @@ describe.each(SCREENS)('$name query', (screen) => {
   it('should show the no-data picture above "暂无信息" for an empty first page, and no line at its bottom', async () => {
     const transport = await open(screen.route, new FakeTransport().on('GET', screen.path, page([], 0, 0)))
     await app.reachBottom()
-    const empty = app.screen().querySelector('.query-list__empty')
+    const empty = app.screen().querySelector('.empty-view')
     expect(empty?.firstElementChild?.className).toBe('shuju')
     expect(empty?.textContent).toBe('暂无信息')
     expect(line()).toBeUndefined()
