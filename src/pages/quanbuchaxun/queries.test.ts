@@ -246,6 +246,13 @@ describe.each(SCREENS)('$name query', (screen) => {
     expect(toastText()).toBeUndefined()
   })
 
+  it('should keep the load-more line under the empty view once a further page was asked for', async () => {
+    await open(screen.route, new FakeTransport().on('GET', screen.path, page([], 0, 3)))
+    await app.reachBottom()
+    expect(app.screen().querySelector('.empty-view')?.textContent).toBe('暂无信息')
+    expect(line()).toBe('加载中...')
+  })
+
   it('should keep the cards after a failed further page and ask for that page again', async () => {
     const transport = server(screen, 3)
     let failures = 1
