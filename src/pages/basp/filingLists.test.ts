@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import { useScreenTimers } from '../../../tests/timers'
-import {
-  FakeTransport,
-  NO_ANSWER,
-  page,
-  refused,
-  success,
-  type Responder,
-} from '../../../tests/fakeTransport'
+import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
 
 const filing = {
   projectName: '锦绣花园三期',
@@ -57,7 +50,11 @@ describe('filing lists', () => {
   it('should ask nothing more at the bottom, even when the answer names further pages', async () => {
     useScreenTimers()
     const path = '/app/recored/changguicountDetail/U1001'
-    const transport = await open('/pages/basp/projectRecordDetail', path, page([filing], 0, 3))
+    const transport = await open(
+      '/pages/basp/projectRecordDetail',
+      path,
+      success([filing], { pageable: { number: 0, totalPages: 3 } }),
+    )
     await app.reachBottom()
     expect(transport.sent(path)).toHaveLength(1)
     expect(cards()).toHaveLength(1)
