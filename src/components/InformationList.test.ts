@@ -78,7 +78,7 @@ describe('information list', () => {
       app.unmount()
 
       await open(new FakeTransport().on('GET', FEED, page([], 0, 0)), route)
-      expect(app.screen().querySelector('.paged-empty')?.textContent).toBe(empty)
+      expect(app.screen().querySelector('.empty-view')?.textContent).toBe(empty)
       expect(rows()).toHaveLength(0)
     },
   )
@@ -136,7 +136,7 @@ describe('information list', () => {
     await open(transport)
     await app.reachBottom()
     expect(rows()).toHaveLength(1)
-    expect(app.screen().querySelector('.paged-empty')).toBeNull()
+    expect(app.screen().querySelector('.empty-view')).toBeNull()
   })
 
   it.each<[string, Responder | Partial<HttpAnswer>, boolean]>([

@@ -99,6 +99,26 @@ describe('paged list', () => {
     expect(list.loadMoreText.value).toBe('没有更多数据了')
   })
 
+  it.each([
+    ['a reload keeps the line and its end text', 'reload', true, '没有更多数据了'],
+    ['a restart hides the line and brings back its loading text', 'restart', false, '加载中...'],
+  ] as const)('%s', async (_case, how, lineAfter, textAtNextReach) => {
+    const transport = server(2)
+    await open(transport)
+    await bottom()
+    await bottom()
+    expect(list.loadMoreText.value).toBe('没有更多数据了')
+    await list[how]()
+    await app.settle()
+    expect(list.showLoadMore.value).toBe(lineAfter)
+    list.reachBottom()
+    expect(list.showLoadMore.value).toBe(true)
+    expect(list.loadMoreText.value).toBe(textAtNextReach)
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+    expect(pagesAsked(transport)).toEqual([0, 1, 0, 1])
+  })
+
   it('should show the empty view for an empty first page', async () => {
     await open(server(0))
     expect(list.ifInfo.value).toBe(false)

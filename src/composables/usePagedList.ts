@@ -7,7 +7,7 @@
  * ignored, so every page appears once and in order. A reload supersedes any fetch in flight: the
  * older answer is dropped.
  */
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, readonly, ref, shallowReadonly, shallowRef, type Ref } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { dataRows, isSuccess, pageInfoOf } from '@/common/envelope'
 import { onPageHide, onPageShow, onPageUnload, onReachBottom, usePageShell, usePageUi } from '@/shell'
@@ -17,27 +17,47 @@ export const FURTHER_PAGE_DELAY_MS = 500
 export const LOADING_MORE_TEXT = '加载中...'
 export const NO_MORE_TEXT = '没有更多数据了'
 
+/** The query of one page, as the lists' servers read it. */
+export function pageQuery(page: number, size: number): string {
+  return '?page=' + page + '&size=' + size
+}
+
+/**
+ * Where the list stands between bottom reaches: `idle` takes the next one; `waiting` runs the wait
+ * before a further page, `paused` is that wait held while the screen is covered, `loading` has the
+ * page asked for; `closed` once the screen is gone.
+ */
+export type PagedListState = 'idle' | 'waiting' | 'paused' | 'loading' | 'closed'
+
 export interface PagedListOptions<Row> {
   /** Sends the request of one page. */
   fetchPage(page: number, size: number): Promise<AjaxAnswer>
-  /** The rows of a successful answer; the answer's `data` records by default. */
-  rowsOf?(answer: AjaxAnswer): Row[]
+  /**
+   * The rows of a successful answer; the answer's `data` records by default. Undefined when the
+   * answer holds no list: the list then stays as it was.
+   */
+  rowsOf?(answer: AjaxAnswer): Row[] | undefined
   /** Called with an answer that came but is not a success (a list that reports it shows a toast). */
   onNotSuccess?(answer: AjaxAnswer): void
   /** The title of the indicator while a further page is on its way; "加载中" unless given. */
   loadingText?: string
+  /** False for a list that comes whole in one answer: the bottom asks for nothing. */
+  paged?: boolean
 }
 
 export interface PagedList<Row> {
   /** The rows shown, in the order received. */
-  twoList: Ref<Row[]>
-  pageable: { page: number; size: number; totalPages: number }
+  twoList: Readonly<Ref<Row[]>>
+  pageable: { readonly page: number; readonly size: number; readonly totalPages: number }
+  state: Readonly<Ref<PagedListState>>
   /** False after an answer without rows: the empty view shows. */
-  ifInfo: Ref<boolean>
-  showLoadMore: Ref<boolean>
-  loadMoreText: Ref<string>
+  ifInfo: Readonly<Ref<boolean>>
+  showLoadMore: Readonly<Ref<boolean>>
+  loadMoreText: Readonly<Ref<string>>
   /** Fetches page 0 anew, replacing the rows. */
   reload(): Promise<void>
+  /** Starts over as on opening: the load-more line hidden, page 0 alone. */
+  restart(): Promise<void>
   /** What the list does when the bottom is reached (registered with the shell already). */
   reachBottom(): void
 }
@@ -47,48 +67,48 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const { hideLoading, showLoading } = usePageUi()
   const twoList = shallowRef<Row[]>([])
   const pageable = reactive({ page: 0, size: PAGE_SIZE, totalPages: 0 })
+  const state = ref<PagedListState>('idle')
   const ifInfo = ref(true)
-  const showLoadMore = ref(false)
-  const loadMoreText = ref(LOADING_MORE_TEXT)
+  // The line comes up at the first reach that asks for a further page and ends at the first reach
+  // on the last page; neither goes back while the screen lives, unless the list is restarted.
+  const askedFurther = ref(false)
+  const reachedEnd = ref(false)
   const rowsOf = options.rowsOf ?? ((answer: AjaxAnswer) => dataRows(answer) as Row[])
 
   // Fetches of an older generation were superseded by a reload.
   let generation = 0
-  let furtherPending = false
   let timer: ReturnType<typeof setTimeout> | undefined
-  // A wait that was under way when the screen was covered, resumed when it shows again.
-  let deferred = false
-  let closed = false
 
   function closingStep(): void {
     shell.stopPullDownRefresh()
     hideLoading()
   }
 
-  async function fetchPage(append: boolean): Promise<boolean> {
+  /** Fetches one page; true when its rows were taken. The page number moves only then. */
+  async function fetchPage(page: number, append: boolean): Promise<boolean> {
     const mine = generation
-    const asked = pageable.page
     let answer: AjaxAnswer | undefined
     try {
-      answer = await options.fetchPage(asked, pageable.size)
+      answer = await options.fetchPage(page, pageable.size)
     } catch {
       answer = undefined
     }
-    if (mine !== generation || closed) {
-      if (closed) hideLoading()
+    if (state.value === 'closed') {
+      hideLoading()
       return false
     }
+    if (mine !== generation) return false
     let ok = false
     if (answer && isSuccess(answer)) {
       const rows = rowsOf(answer)
-      twoList.value = append ? [...twoList.value, ...rows] : rows
-      ifInfo.value = twoList.value.length > 0
-      const info = pageInfoOf(answer)
-      if (info) {
-        pageable.page = info.number
-        pageable.totalPages = info.totalPages
+      if (rows) {
+        twoList.value = append ? [...twoList.value, ...rows] : rows
+        ifInfo.value = twoList.value.length > 0
+        const info = pageInfoOf(answer)
+        pageable.page = info?.number ?? page
+        if (info) pageable.totalPages = info.totalPages
+        ok = true
       }
-      ok = true
     } else if (answer) {
       options.onNotSuccess?.(answer)
     }
@@ -96,32 +116,28 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     return ok
   }
 
-  function fetchFurther(): void {
+  async function fetchFurther(): Promise<void> {
     timer = undefined
-    pageable.page += 1
-    const asked = pageable.page
+    state.value = 'loading'
     const mine = generation
-    void fetchPage(true).then((ok) => {
-      if (mine !== generation) return
-      // A failed page is asked for again at the next bottom reach instead of being skipped.
-      if (!ok) pageable.page = asked - 1
-      furtherPending = false
-    })
+    // A failed page keeps the number where it was, so the next bottom reach asks for it again.
+    await fetchPage(pageable.page + 1, true)
+    if (mine === generation && state.value === 'loading') state.value = 'idle'
   }
 
   function startWait(): void {
+    state.value = 'waiting'
     showLoading({ title: options.loadingText ?? '加载中' })
-    timer = setTimeout(fetchFurther, FURTHER_PAGE_DELAY_MS)
+    timer = setTimeout(() => void fetchFurther(), FURTHER_PAGE_DELAY_MS)
   }
 
   function reachBottom(): void {
-    if (furtherPending || closed) return
+    if (state.value !== 'idle' || options.paged === false) return
     if (pageable.page + 1 < pageable.totalPages) {
-      showLoadMore.value = true
-      furtherPending = true
+      askedFurther.value = true
       startWait()
     } else {
-      loadMoreText.value = NO_MORE_TEXT
+      reachedEnd.value = true
     }
   }
 
@@ -135,28 +151,41 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   async function reload(): Promise<void> {
     generation += 1
     cancelWait()
-    deferred = false
-    furtherPending = false
+    if (state.value !== 'closed') state.value = 'idle'
     pageable.page = 0
-    await fetchPage(false)
+    await fetchPage(0, false)
+  }
+
+  function restart(): Promise<void> {
+    askedFurther.value = false
+    reachedEnd.value = false
+    return reload()
   }
 
   onReachBottom(reachBottom)
   // No new content is loaded while the screen is covered.
   onPageHide(() => {
-    if (timer === undefined) return
+    if (state.value !== 'waiting') return
     cancelWait()
-    deferred = true
+    state.value = 'paused'
   })
   onPageShow(() => {
-    if (!deferred) return
-    deferred = false
-    startWait()
+    if (state.value === 'paused') startWait()
   })
   onPageUnload(() => {
-    closed = true
     cancelWait()
+    state.value = 'closed'
   })
 
-  return { twoList, pageable, ifInfo, showLoadMore, loadMoreText, reload, reachBottom }
+  return {
+    twoList: shallowReadonly(twoList),
+    pageable: readonly(pageable),
+    state: readonly(state),
+    ifInfo: readonly(ifInfo),
+    showLoadMore: readonly(askedFurther),
+    loadMoreText: computed(() => (reachedEnd.value ? NO_MORE_TEXT : LOADING_MORE_TEXT)),
+    reload,
+    restart,
+    reachBottom,
+  }
 }

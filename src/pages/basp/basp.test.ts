@@ -133,7 +133,7 @@ describe('filing overview', () => {
     await app.settle()
     expect(app.route()).toBe('pages/basp/basp')
     expect(rowTexts()).toEqual([])
-    const denied = app.screen().querySelector('.filing-overview__denied')
+    const denied = app.screen().querySelector('.empty-view')
     expect(denied?.firstElementChild?.className).toBe('shuju')
     expect(denied?.textContent).toBe('您的权限无法查看')
   })

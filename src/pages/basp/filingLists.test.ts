@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/mountApp'
+import { useScreenTimers } from '../../../tests/timers'
 import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
 
 const filing = {
@@ -27,7 +28,10 @@ const cards = () =>
     [...card.querySelectorAll('.filing-card__row')].map((row) => row.textContent),
   )
 
-afterEach(() => app.unmount())
+afterEach(() => {
+  app.unmount()
+  vi.useRealTimers()
+})
 
 describe('filing lists', () => {
   it.each([
@@ -41,6 +45,19 @@ describe('filing lists', () => {
     expect(cards()[0]).toContain('建筑面积：850平方米')
     expect(cards()[0]).toContain(streetRow)
     expect(cards()[1]).toContain('建筑面积：1200.5平方米')
+  })
+
+  it('should ask nothing more at the bottom, even when the answer names further pages', async () => {
+    useScreenTimers()
+    const path = '/app/recored/changguicountDetail/U1001'
+    const transport = await open(
+      '/pages/basp/projectRecordDetail',
+      path,
+      success([filing], { pageable: { number: 0, totalPages: 3 } }),
+    )
+    await app.reachBottom()
+    expect(transport.sent(path)).toHaveLength(1)
+    expect(cards()).toHaveLength(1)
   })
 
   it('should show the empty view for an empty list', async () => {

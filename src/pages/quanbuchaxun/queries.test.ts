@@ -225,7 +225,7 @@ describe.each(SCREENS)('$name query', (screen) => {
   it('should show the no-data picture above "暂无信息" for an empty first page, and no line at its bottom', async () => {
     const transport = await open(screen.route, new FakeTransport().on('GET', screen.path, page([], 0, 0)))
     await app.reachBottom()
-    const empty = app.screen().querySelector('.query-list__empty')
+    const empty = app.screen().querySelector('.empty-view')
     expect(empty?.firstElementChild?.className).toBe('shuju')
     expect(empty?.textContent).toBe('暂无信息')
     expect(line()).toBeUndefined()
@@ -244,6 +244,13 @@ describe.each(SCREENS)('$name query', (screen) => {
     await vi.advanceTimersByTimeAsync(duration + 100)
     await app.settle()
     expect(toastText()).toBeUndefined()
+  })
+
+  it('should keep the load-more line under the empty view once a further page was asked for', async () => {
+    await open(screen.route, new FakeTransport().on('GET', screen.path, page([], 0, 3)))
+    await app.reachBottom()
+    expect(app.screen().querySelector('.empty-view')?.textContent).toBe('暂无信息')
+    expect(line()).toBe('加载中...')
   })
 
   it('should keep the cards after a failed further page and ask for that page again', async () => {

@@ -35,7 +35,7 @@ async function tabShows(index: number): Promise<string[] | string> {
   tabs()[index]?.click()
   await app.settle()
   const pane = panes()[index]
-  return pane?.querySelector('.paged-empty')?.textContent ?? idsIn(pane)
+  return pane?.querySelector('.empty-view')?.textContent ?? idsIn(pane)
 }
 
 beforeEach(() => useScreenTimers())
@@ -115,7 +115,7 @@ describe('community notices', () => {
     await open(pages)
     expect(tabs()).toHaveLength(6)
     expect(app.screen().querySelectorAll('.info-row')).toHaveLength(0)
-    expect([...app.screen().querySelectorAll('.paged-empty')].map((el) => el.textContent)).toEqual(['暂无'])
+    expect([...app.screen().querySelectorAll('.empty-view')].map((el) => el.textContent)).toEqual(['暂无'])
     pages[0] = [notice(7, 'COMMUNITY')]
     await app.core.open('/pages/xieyi/xieyi')
     await app.core.back()

@@ -151,7 +151,7 @@ describe('suggestion list', () => {
     const transport = new FakeTransport().on('GET', LIST, page([], 0, 0))
     await open(transport)
     await app.reachBottom()
-    expect(app.screen().querySelector('.paged-empty')?.textContent).toBe('暂无信息')
+    expect(app.screen().querySelector('.empty-view')?.textContent).toBe('暂无信息')
     expect(app.screen().querySelector('.paged-more')).toBeNull()
     expect(transport.sent(LIST)).toHaveLength(2)
   })
