@@ -1,7 +1,7 @@
 /** A policy consultation, its requests and how its fields are shown. */
 import { replyStatus } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
-import { textOf, type Fields } from './guards'
+import { textOf, type Fields } from './fieldValues'
 
 /** A consultation as the server hands it over; the app only reads it. */
 export interface Advisory {

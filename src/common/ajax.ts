@@ -6,7 +6,7 @@
  */
 import { getTransport, type HttpAnswer, type HttpMethod } from '@/platform/http'
 import { config, FILE_DOWNLOAD_PATH } from './config'
-import { isRecord } from './guards'
+import { isRecord } from './fieldValues'
 import { storedUser } from './user'
 
 export type AjaxAnswer = HttpAnswer

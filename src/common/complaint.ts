@@ -1,7 +1,7 @@
 /** A complaint about residential property management, its requests and how its fields are shown. */
 import { acceptStatus, categoryAllList, objectList } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
-import { textOf, type Fields } from './guards'
+import { textOf, type Fields } from './fieldValues'
 
 /** A complaint as the server hands it over; the app never creates or edits one. */
 export interface Complaint {

@@ -1,6 +1,6 @@
 /** Reading an API answer by the app's rules: success is HTTP 200 with `status` "success". */
 import { $AJAX, type AjaxAnswer, type RequestPath } from './ajax'
-import { isRecord, type Fields } from './guards'
+import { isRecord, type Fields } from './fieldValues'
 
 // The envelope's shape, shared with the stand-in server.
 export interface ErrorEntry {

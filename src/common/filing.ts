@@ -3,7 +3,7 @@
  * is shown, and the rows of the list cards.
  */
 import type { PageRoute } from '@/app.config'
-import { textOf } from './guards'
+import { textOf } from './fieldValues'
 
 /** One project filing; the same shape from all three list endpoints. */
 export interface FilingRecord {

@@ -1,7 +1,7 @@
 /** Turning server values into the texts the screens show: code lookups, times, short counts. */
 
 import type { Dictionary } from './dictionaries'
-import { textOf } from './guards'
+import { textOf } from './fieldValues'
 
 const DEFAULT_PATTERN = 'yyyy-mm-dd hh:ii:ss'
 

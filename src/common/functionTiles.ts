@@ -1,6 +1,6 @@
 /** The all-functions screen: one tile per business area, and what lights each tile. */
 import type { PageRoute } from '@/app.config'
-import { countOf } from './guards'
+import { countOf } from './fieldValues'
 import { unreadCountFields, type UnreadCountField } from './information'
 
 /** What lights a tile of the all-functions screen: a feed's unread count, or another area's answer. */

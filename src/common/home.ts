@@ -3,7 +3,7 @@
  * unread badges and the jurisdiction totals of "数据统计".
  */
 import { transformValue } from './format'
-import { countOf, isRecord, textOf } from './guards'
+import { countOf, isRecord, textOf } from './fieldValues'
 import type { PageRoute } from '@/app.config'
 import { unreadBadge, type UnreadCountField } from './information'
 

@@ -5,7 +5,7 @@
  */
 import type { PageRoute } from '@/app.config'
 import { formatTimes } from './format'
-import { countOf, isUnread, textOf, type Fields as FieldsOf } from './guards'
+import { countOf, isUnread, textOf, type Fields as FieldsOf } from './fieldValues'
 import type { UserRecord } from './account'
 
 /** The feed of an item: a policy information, b community notices, c industry news, d property tips. */

@@ -8,7 +8,7 @@ import type { PageShell } from '@/shell/types'
 import { StorageKeys, type StorageKey } from '@/platform/storage'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { LocalNotification } from '@/platform/push'
-import { isRecord, textOf } from './guards'
+import { isRecord, textOf } from './fieldValues'
 
 export const HOME_ROUTE = '/pages/home/home'
 export const LOGIN_ROUTE = '/pages/login/login'

@@ -5,7 +5,7 @@
  */
 import { maintainStatus, replyStatus } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
-import { textOf, type Fields } from './guards'
+import { textOf, type Fields } from './fieldValues'
 import { complaintCardRows, type Complaint } from './complaint'
 import { categoryText, findEnumBySiteType, type RepairOrder } from './repairOrder'
 import type { Advisory } from './advisory'

@@ -5,7 +5,7 @@
 import { commonMaintainPosition, maintainType, selfMaintainPosition, urgentList } from './dictionaries'
 import type { Dictionary } from './dictionaries'
 import { codeText, formatDateTime, type LabelledText } from './format'
-import { isRecord, textOf, type Fields } from './guards'
+import { isRecord, textOf, type Fields } from './fieldValues'
 import type { UserRecord } from './account'
 
 /** The repair requests; `{userNo}` and `{id}` are filled by `apiPath`. */

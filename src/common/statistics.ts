@@ -3,7 +3,7 @@
  * and the status, reply and topic tallies drawn as pie and ring charts with their count labels.
  */
 import type { PageRoute } from '@/app.config'
-import { countOf, isRecord, textOf } from './guards'
+import { countOf, isRecord, textOf } from './fieldValues'
 
 /** One part of the user's jurisdiction with its figure, under a key that depends on the endpoint. */
 export interface JurisdictionTally {

@@ -1,7 +1,7 @@
 /** A suggestion, its requests and its read mark. */
 import { formatDateTime } from './format'
 import type { LabelledText } from './format'
-import { textOf, type Fields } from './guards'
+import { textOf, type Fields } from './fieldValues'
 import type { UserRecord } from './account'
 
 /** A suggestion as the server hands it over; the app only lists, marks read and shows it. */

@@ -4,7 +4,7 @@
  */
 import type { PageRoute } from '@/app.config'
 import { filingKindsFor, filingLists, type FilingKind } from './filing'
-import { countOf, isRecord } from './guards'
+import { countOf, isRecord } from './fieldValues'
 
 /** The tab-count list of the user; the home tab and the affairs center both ask it. */
 export const tabCountPaths = {

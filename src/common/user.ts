@@ -1,6 +1,6 @@
 /** The signed-in user, read afresh from storage at each use. */
 import { getStorage, StorageKeys } from '@/platform/storage'
-import { isRecord, textOf } from './guards'
+import { isRecord, textOf } from './fieldValues'
 import type { UserRecord } from './account'
 
 /** The stored user record, or undefined when none is stored or it is not a record. */

@@ -19,7 +19,7 @@ import {
   sampleInformations,
   type StoredInformation,
 } from '../fixtures/informations.ts'
-import { encodePng } from '../fixtures/repairPhotos.ts'
+import { bannerPng } from '../fixtures/pictures.ts'
 import {
   findById,
   findUser,
@@ -184,38 +184,6 @@ export const informationsArea: StandInArea<InformationsPart> = {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`)
-}
-
-const BANNER_TINTS: [number, number, number][] = [
-  [46, 117, 204],
-  [38, 160, 140],
-  [224, 132, 52],
-]
-
-const banners = new Map<string, Buffer>()
-
-/** A banner picture: a band of colour with a row of houses, drawn once per number. */
-function bannerPng(index: number): Buffer {
-  const cached = banners.get(String(index))
-  if (cached) return cached
-  const [width, height] = [375, 150]
-  const [r, g, b] = BANNER_TINTS[index % BANNER_TINTS.length] ?? [128, 128, 128]
-  const rgb = new Uint8Array(width * height * 3)
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const house = Math.floor(x / 60)
-      const roof = 60 + ((house * 23) % 40)
-      const inHouse = x % 60 > 10 && y > roof && y < height - 20
-      const shade = inHouse ? 70 : Math.round(30 * (y / height))
-      const at = (y * width + x) * 3
-      rgb[at] = Math.min(255, r + shade)
-      rgb[at + 1] = Math.min(255, g + shade)
-      rgb[at + 2] = Math.min(255, b + shade)
-    }
-  }
-  const png = encodePng(width, height, rgb)
-  banners.set(String(index), png)
-  return png
 }
 
 /** The banner numbers of the file service; any other number goes on to the next file route. */

@@ -14,7 +14,7 @@ import {
 } from '../../src/common/repairOrder.ts'
 import type { UserRecord } from '../../src/common/account.ts'
 import { sampleRepairs, type RepairsData, type StoredRepair } from '../fixtures/repairs.ts'
-import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/repairPhotos.ts'
+import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/pictures.ts'
 import { findById, findUser, fresh, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
 import { jsonBody, ok, pageOf, refusal, route, withUser } from '../answers.ts'
 

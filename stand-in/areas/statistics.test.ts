@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { countOf } from '../../src/common/guards.ts'
+import { countOf } from '../../src/common/fieldValues.ts'
 import { createStandIn } from '../server.ts'
 
 const USERS = ['U1001', 'U2001', 'U3001', 'U4001', 'U5001', 'U6001']

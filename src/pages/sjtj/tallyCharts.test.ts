@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
 import type { HttpAnswer } from '@/platform/http'
-import type { TallyChartDrawing } from '@/components/tallyChartOption'
+import type { TallyChartDrawing } from '@/components/statistics/tallyChartOption'
 
 // happy-dom has no canvas: the renderer is replaced by a recorder of what it was asked to draw.
 const drawn = vi.hoisted(() => [] as { element: HTMLElement; option: unknown; size: unknown }[])
-vi.mock('@/components/tallyChartEngine', () => ({
+vi.mock('@/components/statistics/tallyChartEngine', () => ({
   drawChart: (element: HTMLElement, option: unknown, size: unknown) => {
     drawn.push({ element, option, size })
     return { dispose: () => {} }

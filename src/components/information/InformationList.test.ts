@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page, refused, success, type Responder } from '../../tests/fakeTransport'
-import { useScreenTimers } from '../../tests/timers'
+import { mountApp, type MountedApp } from '../../../tests/mountApp'
+import {
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  refused,
+  success,
+  type Responder,
+} from '../../../tests/fakeTransport'
+import { useScreenTimers } from '../../../tests/timers'
 
 const FEED = '/app/informations/U3001'
 const READ = '/app/informations/read/U3001'

@@ -1,4 +1,4 @@
-/** Small checks for values from outside (server answers, stored values, push payloads). */
+/** Fields of values from outside (server answers, stored values, push payloads), read as text, counts and flags. */
 
 // The platform layer checks its messages with it too, so it lives there.
 export { isRecord } from '../platform/isRecord'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUnread } from './guards'
+import { isUnread } from './fieldValues'
 
 describe('isUnread', () => {
   it.each<[unknown, boolean]>([
