@@ -229,7 +229,11 @@ export default defineConfig({
     shipBuild(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The fake platform and fixtures of the screen tests; nothing the app ships imports it.
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
   },
   build: {
     target: 'es2020',

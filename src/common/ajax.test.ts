@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, type HttpTransport } from '@/platform/http'
-import { FakeTransport, NO_ANSWER } from '../../tests/fakeTransport'
+import { FakeTransport, NO_ANSWER } from '@tests/fixtures'
 import { $AJAX, AjaxError, apiPath, pagingQuery, type Paging } from './ajax'
 import { config } from './config'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setTransport, type HttpTransport } from '@/platform/http'
-import { FakeTransport, NO_ANSWER, refused, success } from '../../tests/fakeTransport'
+import { FakeTransport, NO_ANSWER, refused, success } from '@tests/fixtures'
 import { fetchAnswer, fetchData, fetchRecord, fetchRows } from './envelope'
 import { latestOnly } from './latestOnly'
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { tabCountSample } from '@tests/fixtures'
 import {
   applyTabCounts,
   categoryList,
@@ -11,15 +12,7 @@ import {
   type TabCounters,
 } from './tabCounts'
 
-const sample = [
-  { type: 'A', count: 3 },
-  { type: 'B', count: 0 },
-  { type: 'C', count: '2' },
-  { type: 'D', count: 1 },
-  { type: 'E', count: 0 },
-  { type: 'F', count: 4 },
-  { type: 'yj', count: '0' },
-]
+const sample = tabCountSample
 const allZero = sample.map(({ type }) => ({ type, count: 0 }))
 
 type Badge = string | undefined

@@ -3,9 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onPageLoad } from '@/shell'
-import { mountApp, type MountedApp } from '../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page } from '../../tests/fakeTransport'
-import { useScreenTimers } from '../../tests/timers'
+import { mountApp, type MountedApp, FakeTransport, NO_ANSWER, page, useScreenTimers } from '@tests/fixtures'
 import { usePagedList, type PagedList } from './usePagedList'
 
 let list: PagedList<{ id: number }>

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page, success, type Responder } from '../../tests/fakeTransport'
-import { useScreenTimers } from '../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  success,
+  type Responder,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 
 // The two lists that mark a row read before opening it.
 const lists = [

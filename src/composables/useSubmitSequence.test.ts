@@ -2,9 +2,16 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onTitleButton } from '@/shell'
-import { mountApp, type MountedApp } from '../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../tests/fakeTransport'
-import { useScreenTimers } from '../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  type Responder,
+  useScreenTimers,
+} from '@tests/fixtures'
 import { useSubmitSequence } from './useSubmitSequence'
 
 const text = ref('')

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../tests/mountApp'
+import { mountApp, type MountedApp } from '@tests/fixtures'
 import { hideToast, showModal, showToast } from '@/platform/ui'
 import {
   onPageHide,

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
+  mountApp,
+  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
   type Responder,
-} from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
 const FEED = '/app/informations/U3001'
 const READ = '/app/informations/read/U3001'
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 const DAY = new Date(2024, 2, 13, 9, 30).getTime()
 
 /** A feed of `total` pages of ten items that keeps the read marks it is sent. */

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useScreenTimers } from '../../../tests/timers'
+import { useScreenTimers } from '@tests/fixtures'
 import NoticeTicker from './NoticeTicker.vue'
 
 beforeEach(() => useScreenTimers())

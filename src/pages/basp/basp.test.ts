@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  type Responder,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
 const COUNTS = {
   pre: '/app/recored/qianqicount/',
   project: '/app/recored/changguicount/',
   inspection: '/app/recored/chayancount/',
-}
-
-const users = {
-  ADMIN: { userNo: 'U1001', username: 'admin01', type: 'ADMIN' },
-  STREET: { userNo: 'U2001', username: 'street01', type: 'STREET' },
-  COMMUNITY: { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' },
 }
 
 type Answer = Responder | Partial<HttpAnswer>

@@ -1,7 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { useScreenTimers } from '../../../tests/timers'
-import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
+import {
+  mountApp,
+  type MountedApp,
+  useScreenTimers,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  type Responder,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 
 const filing = {
   projectName: '锦绣花园三期',
@@ -17,7 +26,7 @@ async function open(route: string, path: string, answer: Responder | ReturnType<
   const transport = new FakeTransport().on('GET', path, answer)
   app = await mountApp({
     transport,
-    storage: { isLogin: true, user_data: { userNo: 'U1001', username: 'admin01', type: 'ADMIN' } },
+    storage: signedIn(users.ADMIN),
     start: route,
   })
   return transport

@@ -1,17 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, type Responder } from '../../../tests/fakeTransport'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  type Responder,
+  tabCountSample,
+} from '@tests/fixtures'
 
 const COUNTS = '/app/informations/tabhongdiancount/U1001'
-const sample = [
-  { type: 'A', count: 3 },
-  { type: 'B', count: 0 },
-  { type: 'C', count: '2' },
-  { type: 'D', count: 1 },
-  { type: 'E', count: 0 },
-  { type: 'F', count: 4 },
-  { type: 'yj', count: '0' },
-]
+const sample = tabCountSample
 
 let app: MountedApp
 async function open(type: string, answer: Responder) {

@@ -1,27 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
+  mountApp,
+  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
   type Responder,
-} from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+  useScreenTimers,
+  users,
+  tabCountSample,
+} from '@tests/fixtures'
 
 const COUNTS = '/app/informations/tabhongdiancount/U%201'
 const user = { userNo: 'U 1', username: 'a', type: 'ADMIN' }
-const counts = [
-  { type: 'A', count: 3 },
-  { type: 'B', count: 0 },
-  { type: 'C', count: '2' },
-  { type: 'D', count: 1 },
-  { type: 'E', count: 0 },
-  { type: 'F', count: 4 },
-  { type: 'yj', count: '0' },
-]
+const counts = tabCountSample
 
 let app: MountedApp
 afterEach(() => app.unmount())
@@ -84,7 +79,7 @@ describe('home dashboard', () => {
   const UNREAD = '/app/informations/hongdiancount/U3001'
   const NOTICES = '/app/informations/community01'
   const TABS = '/app/informations/tabhongdiancount/U3001'
-  const community = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+  const community = users.COMMUNITY
   const carousel = {
     pictureCarouselList: {
       data: [

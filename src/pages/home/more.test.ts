@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, refused, success } from '../../../tests/fakeTransport'
+import { mountApp, type MountedApp, FakeTransport, refused, success } from '@tests/fixtures'
 
 const NAMES = [
   '预约报修',

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RepairOrder } from '@/common/repairOrder'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, page } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import { mountApp, type MountedApp, FakeTransport, page, useScreenTimers } from '@tests/fixtures'
 
 const LIST = '/xzapp/maintenance/distribute/U3001'
 

@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadAnswer } from '@/platform/http'
 import type { FileStorageRef, RepairOrder } from '@/common/repairOrder'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, success, type Responder } from '../../../tests/fakeTransport'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  success,
+  type Responder,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 
 const photo = (attachmentCategory: string, fileStorageNo: string): FileStorageRef => ({
   attachmentCategory,
@@ -44,7 +52,7 @@ async function open(
   const complete = heldDownloads(transport)
   app = await mountApp({
     transport,
-    storage: { isLogin: true, user_data: { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' } },
+    storage: signedIn(users.COMMUNITY),
     start,
   })
   return { transport, complete }

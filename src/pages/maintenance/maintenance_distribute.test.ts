@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
+  mountApp,
+  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
   type Responder,
-} from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+  useScreenTimers,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 
 const ENTERPRISES = '/xzapp/propertyEnterprises/search/U3001'
 const DISPATCH = '/xzapp/maintenance/distribute/U3001'
@@ -37,7 +40,7 @@ async function open(options: { post?: Responder; enterprises?: Responder } = {})
     .onDownload(() => ({ statusCode: 200, tempFilePath: 'blob:u1' }))
   app = await mountApp({
     transport,
-    storage: { isLogin: true, user_data: { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' } },
+    storage: signedIn(users.COMMUNITY),
     start: '/pages/maintenance/maintenance',
   })
   await app.core.open('/pages/maintenance/maintenance_distribute?id=42&maintainNo=BX0042')

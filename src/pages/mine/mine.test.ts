@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { useScreenTimers } from '../../../tests/timers'
+import { mountApp, type MountedApp, useScreenTimers } from '@tests/fixtures'
 
 const user = {
   userNo: 'U3001',

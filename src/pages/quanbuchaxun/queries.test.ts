@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page, refused, type Responder } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  refused,
+  type Responder,
+  useScreenTimers,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 // 2024-03-15 09:05:07 local time.
 const TIME = new Date(2024, 2, 15, 9, 5, 7).getTime()
 
@@ -115,7 +124,7 @@ function server(screen: QueryScreen, total: number): FakeTransport {
 
 let app: MountedApp
 async function open(route: string, transport = new FakeTransport()) {
-  app = await mountApp({ transport, storage: { isLogin: true, user_data: user }, start: '/' + route })
+  app = await mountApp({ transport, storage: signedIn(user), start: '/' + route })
   return transport
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
+import { mountApp, type MountedApp } from '@tests/fixtures'
 
 const MENUS: [route: string, title: string, rows: [text: string, opens: string][]][] = [
   [

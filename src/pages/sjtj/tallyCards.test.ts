@@ -1,14 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  type Responder,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 import type { HttpAnswer } from '@/platform/http'
 
-const USER = { userNo: 'U2001', username: 'street01', type: 'STREET' }
+const USER = users.STREET
 
 let app: MountedApp
 async function open(route: string, path: string, answer: Responder | Partial<HttpAnswer>) {
   const transport = new FakeTransport().on('GET', path, answer)
-  app = await mountApp({ transport, storage: { isLogin: true, user_data: USER }, start: route })
+  app = await mountApp({ transport, storage: signedIn(USER), start: route })
   return transport
 }
 afterEach(() => app.unmount())

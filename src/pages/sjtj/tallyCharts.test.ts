@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, refused, success, type Responder } from '../../../tests/fakeTransport'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  type Responder,
+  signedIn,
+  users,
+} from '@tests/fixtures'
 import type { HttpAnswer } from '@/platform/http'
 import type { TallyChartDrawing } from '@/components/statistics/tallyChartOption'
 
@@ -13,7 +22,7 @@ vi.mock('@/components/statistics/tallyChartEngine', () => ({
   },
 }))
 
-const USER = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const USER = users.COMMUNITY
 const ADVISORY = '/app/advisoryInformations/total/U3001'
 const COMPLAINTS = '/app/complaints/statistics/U3001'
 const REPAIRS = '/xzapp/maintenance/statistics/U3001'
@@ -21,7 +30,7 @@ const REPAIRS = '/xzapp/maintenance/statistics/U3001'
 let app: MountedApp
 async function open(route: string, path: string, answer: Responder | Partial<HttpAnswer>) {
   const transport = new FakeTransport().on('GET', path, answer)
-  app = await mountApp({ transport, storage: { isLogin: true, user_data: USER }, start: route })
+  app = await mountApp({ transport, storage: signedIn(USER), start: route })
   return transport
 }
 afterEach(() => {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
+  mountApp,
+  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
   type Responder,
-} from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+  useScreenTimers,
+} from '@tests/fixtures'
 
 const TODO = /^\/app\/complaints\/todoList\/U%201$/
 const user = { userNo: 'U 1', username: 'u1', type: 'COMMUNITY' }

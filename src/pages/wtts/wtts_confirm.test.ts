@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import { buildRoute } from '@/shell'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, page, refused, success } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  page,
+  refused,
+  success,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
-const user = { userNo: 'U2001', username: 'street01', type: 'STREET' }
+const user = users.STREET
 
 let app: MountedApp
 

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, page, success } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  page,
+  success,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
 const LIST = '/app/informations/b/U3001'
 const READ = '/app/informations/read/U3001'
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 
 type Notice = { id: number; title: string; userType: string | null; ifRead?: boolean }
 const notice = (id: number, userType: string | null): Notice => ({ id, title: `公告${id}`, userType })

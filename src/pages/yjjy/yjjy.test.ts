@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
 import {
+  mountApp,
+  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
   type Responder,
-} from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
 const LIST = '/app/advise/List/U3001'
 const READ = '/app/advise/read/community01'
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 
 /** A server of `total` pages of ten suggestions that keeps the read marks it is sent. */
 function server(total: number, readAnswer: Responder | Partial<HttpAnswer> = success(null)) {

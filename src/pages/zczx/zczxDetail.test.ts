@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page, success } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  success,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 const READ = '/app/advisoryInformations/jump/community01/5'
 const REPLY = '/app/advisoryInformations/U3001'
 const question = '请问'.repeat(130)

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, NO_ANSWER, page, refused, type Responder } from '../../../tests/fakeTransport'
-import { useScreenTimers } from '../../../tests/timers'
+import {
+  mountApp,
+  type MountedApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  refused,
+  type Responder,
+  useScreenTimers,
+  users,
+} from '@tests/fixtures'
 
 const LIST = '/app/advisoryInformations/todoList/advisory/U3001'
-const user = { userNo: 'U3001', username: 'community01', type: 'COMMUNITY' }
+const user = users.COMMUNITY
 
 function advisory(n: number, fields: Record<string, unknown> = {}) {
   return {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp } from '../../../tests/mountApp'
-import { FakeTransport, refused, success } from '../../../tests/fakeTransport'
+import { mountApp, type MountedApp, FakeTransport, refused, success, users } from '@tests/fixtures'
 
 const READ = '/app/advisoryInformations/jump/street01/8'
 
@@ -12,7 +11,7 @@ async function open(answer: Partial<HttpAnswer>) {
   const transport = new FakeTransport().on('GET', READ, answer)
   app = await mountApp({
     transport,
-    storage: { user_data: { userNo: 'U2001', username: 'street01', type: 'STREET' } },
+    storage: { user_data: users.STREET },
     start: '/pages/zczx/zczxShow?id=8',
   })
 }
