@@ -94,28 +94,85 @@ describe('pie counts', () => {
     expect(pieShown(pieCounts('repair', { totalCount: 1 }))).toBe(true)
   })
 
+  // Each kind with counts sent as texts and fractions: legend, slices, labels and their backgrounds.
   it.each([
     [
       'advisory',
+      { reply: '7', noreply: 5.8, totalCount: '12.0' },
+      [
+        ['已回复', 7, '#FFB90F'],
+        ['未回复', 5, '#FF6347'],
+      ],
+      ['已回复件数 : 7', '未回复件数 : 5', '咨询总件数 : 12'],
+      ['#FFB90F', '#FF6347', '#4876FF'],
+    ],
+    [
+      'advisory',
       { reply: 5, noreply: 7, totalCount: 12 },
-      ['已回复', '未回复'],
+      [
+        ['已回复', 5, '#FFB90F'],
+        ['未回复', 7, '#FF6347'],
+      ],
       ['已回复件数 : 5', '未回复件数 : 7', '咨询总件数 : 12'],
       ['#FFB90F', '#FF6347', '#4876FF'],
     ],
     [
+      'complaint',
+      { unAccept: 3, accepting: '4', finish: '9.9', totalCount: 16 },
+      [
+        ['未受理件数', 3, '#FF6347'],
+        ['处理中件数', 4, '#66CD00'],
+        ['已完成件数', 9, '#FFB90F'],
+      ],
+      ['未受理件数 : 3', '处理中件数 : 4', '已完成件数 : 9', '诉求总件数 : 16'],
+      ['#FF6347', '#66CD00', '#FFB90F', '#4876FF'],
+    ],
+    [
+      'repair',
+      { unAccept: '2', accepting: 6, finish: 11, totalCount: '19' },
+      [
+        ['未受理', 2, '#FF6347'],
+        ['受理中', 6, '#3CB371'],
+        ['已完结', 11, '#FFB90F'],
+      ],
+      ['未受理件数 : 2', '处理中件数 : 6', '已完成件数 : 11', '报修总件数 : 19'],
+      ['#FF6347', '#3CB371', '#FFB90F', '#4876FF'],
+    ],
+    [
       'repair',
       { unAccept: 1, accepting: 2, finish: 3, totalCount: 6 },
-      ['未受理', '受理中', '已完结'],
+      [
+        ['未受理', 1, '#FF6347'],
+        ['受理中', 2, '#3CB371'],
+        ['已完结', 3, '#FFB90F'],
+      ],
       ['未受理件数 : 1', '处理中件数 : 2', '已完成件数 : 3', '报修总件数 : 6'],
       ['#FF6347', '#3CB371', '#FFB90F', '#4876FF'],
     ],
-  ] as const)('should name the %s legend and labels apart', (kind, data, legend, texts, backgrounds) => {
-    const counts = pieCounts(kind, data)
-    expect(pieSeries(kind, counts).map((series) => series.name)).toEqual(legend)
-    const labels = pieLabels(kind, counts)
-    expect(labels.map((label) => label.text)).toEqual(texts)
-    expect(labels.map((label) => label.background)).toEqual(backgrounds)
-    expect(new Set(labels.map((label) => label.color))).toEqual(new Set(['#FFFFFF']))
+  ] as const)(
+    'should draw and label the %s pie of %j in its own names',
+    (kind, data, slices, texts, backgrounds) => {
+      const counts = pieCounts(kind, data)
+      expect(pieShown(counts)).toBe(true)
+      expect(pieSeries(kind, counts).map((series) => [series.name, series.value, series.color])).toEqual(
+        slices,
+      )
+      const labels = pieLabels(kind, counts)
+      expect(labels.map((label) => label.text)).toEqual(texts)
+      expect(labels.map((label) => label.background)).toEqual(backgrounds)
+      expect(new Set(labels.map((label) => label.color))).toEqual(new Set(['#FFFFFF']))
+    },
+  )
+
+  it('should label the counts received, the missing total as 0, when the chart is hidden', () => {
+    const counts = pieCounts('complaint', { unAccept: 4, accepting: 1, finish: 2 })
+    expect(pieShown(counts)).toBe(false)
+    expect(pieLabels('complaint', counts).map((label) => label.text)).toEqual([
+      '未受理件数 : 4',
+      '处理中件数 : 1',
+      '已完成件数 : 2',
+      '诉求总件数 : 0',
+    ])
   })
 })
 
@@ -161,7 +218,18 @@ describe('topic ring', () => {
     expect(noTopicToDraw(colouredTopics({ topicData }))).toBe(none)
   })
 
-  it.each([[null], [{}], [{ topicData: 'x' }], [{ topicData: [null, 3] }]])(
+  it('should draw and label every topic when fewer than six come', () => {
+    const topics = colouredTopics({ topicData: eight.slice(0, 3) })
+    expect(noTopicToDraw(topics)).toBe(false)
+    expect(topicSeries(topics).map((series) => series.name)).toEqual([
+      '物业服务收费',
+      '维修资金使用',
+      '业主大会筹备',
+    ])
+    expect(topicLabels(topics)).toHaveLength(3)
+  })
+
+  it.each([[null], [{}], [{ reply: 3 }], [{ topicData: 'x' }], [{ topicData: [null, 3] }]])(
     'should find no topic in %j',
     (data) => {
       expect(colouredTopics(data)).toEqual([])

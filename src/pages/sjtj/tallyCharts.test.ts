@@ -124,14 +124,12 @@ describe('tally pies', () => {
     expect(loadingShown()).toBe(false)
   })
 
-  it.each([
-    [
-      'the total is 0 while other counts are not',
+  it('should draw nothing when the total is 0 while other counts are not, showing the counts received', async () => {
+    await open(
+      '/pages/sjtj/tousuyewu/complaintClaim',
+      COMPLAINTS,
       success({ unAccept: 4, accepting: 1, finish: 2, totalCount: 0 }),
-    ],
-    ['the total is missing', success({ unAccept: 4, accepting: 1, finish: 2 })],
-  ])('should draw nothing when %s, showing the counts received', async (_case, answer) => {
-    await open('/pages/sjtj/tousuyewu/complaintClaim', COMPLAINTS, answer)
+    )
     expect(chartArea()).toBeNull()
     expect(drawn).toEqual([])
     expect(labels().map(([text]) => text)).toEqual([
@@ -231,19 +229,10 @@ describe('topic ring', () => {
     expect(labels()[1]?.[0]).toBe('维修资金使用 : 0')
   })
 
-  it.each([
-    ['an empty topic list', success({ topicData: [] })],
-    ['no topic list', success({ reply: 3 })],
-  ])('should leave the screen blank for %s', async (_case, answer) => {
-    await open(ROUTE, ADVISORY, answer)
+  it('should leave the screen blank for an empty topic list', async () => {
+    await open(ROUTE, ADVISORY, success({ topicData: [] }))
     expect(chartArea()).toBeNull()
     expect(labels()).toEqual([])
-  })
-
-  it('should draw the topics there are when fewer than six come', async () => {
-    await open(ROUTE, ADVISORY, success({ topicData: topics([2, 0, 5]) }))
-    expect(slices().map(([name]) => name)).toEqual(['物业服务收费', '维修资金使用', '业主大会筹备'])
-    expect(labels()).toHaveLength(3)
   })
 
   it('should keep the empty area and no label after a failure', async () => {
