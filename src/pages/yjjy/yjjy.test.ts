@@ -171,7 +171,7 @@ describe('suggestion detail', () => {
   ])('should show %s, and send no read mark', async (_case, answer, origin, text) => {
     const transport = new FakeTransport().on('GET', '/app/advise/jump/42', answer)
     app = await mountApp({ transport, storage: { user_data: user }, start: '/pages/yjjy/yjjyDetail?id=42' })
-    expect(app.screen().querySelector('.yjjy-detail__value')?.textContent).toBe(origin)
+    expect(app.screen().querySelector('.summary-line__value')?.textContent).toBe(origin)
     expect(app.screen().querySelector('.readonly-text')?.textContent?.trim()).toBe(text)
     expect(transport.sent(/read/)).toEqual([])
   })
