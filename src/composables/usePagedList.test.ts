@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onPageLoad } from '@/shell'
-import { mountApp, type MountedApp, FakeTransport, NO_ANSWER, page, useScreenTimers } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, page, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 import { usePagedList, type PagedList } from './usePagedList'
 
 let list: PagedList<{ id: number }>

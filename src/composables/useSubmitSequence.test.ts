@@ -2,16 +2,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onTitleButton } from '@/shell'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  refused,
-  success,
-  type Responder,
-  useScreenTimers,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 import { useSubmitSequence } from './useSubmitSequence'
 
 const text = ref('')

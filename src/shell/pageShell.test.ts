@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '@tests/fixtures'
+import { mountApp } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 import { hideToast, showModal, showToast } from '@/platform/ui'
 import {
   onPageHide,

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   mountApp,
-  type MountedApp,
   useScreenTimers,
   FakeTransport,
   NO_ANSWER,
   refused,
   success,
-  type Responder,
   signedIn,
   users,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const filing = {
   projectName: '锦绣花园三期',

@@ -1,15 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  refused,
-  success,
-  type Responder,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, users } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const RESET = '/app/auth/resetUserTwo'
 const ROUTE = 'pages/changepassword/changepassword'

@@ -1,12 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  type Responder,
-  tabCountSample,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, tabCountSample } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const COUNTS = '/app/informations/tabhongdiancount/U1001'
 const sample = tabCountSample

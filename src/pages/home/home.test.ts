@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
-  type Responder,
   useScreenTimers,
   users,
   tabCountSample,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const COUNTS = '/app/informations/tabhongdiancount/U%201'
 const user = { userNo: 'U 1', username: 'a', type: 'ADMIN' }

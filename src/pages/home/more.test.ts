@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp, FakeTransport, refused, success } from '@tests/fixtures'
+import { mountApp, FakeTransport, refused, success } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const NAMES = [
   '预约报修',

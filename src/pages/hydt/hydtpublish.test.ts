@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
-  type Responder,
   useScreenTimers,
   users,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const PUBLISH = '/app/informations/publish/U3001'
 const user = users.COMMUNITY

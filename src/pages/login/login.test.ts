@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  refused,
-  success,
-  type Responder,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const user = {
   userNo: 'U3001',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RepairOrder } from '@/common/repairOrder'
-import { mountApp, type MountedApp, FakeTransport, page, useScreenTimers } from '@tests/fixtures'
+import { mountApp, FakeTransport, page, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const LIST = '/xzapp/maintenance/distribute/U3001'
 

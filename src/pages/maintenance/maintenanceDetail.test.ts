@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadAnswer } from '@/platform/http'
 import type { FileStorageRef, RepairOrder } from '@/common/repairOrder'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  success,
-  type Responder,
-  signedIn,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, success, signedIn, users } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const photo = (attachmentCategory: string, fileStorageNo: string): FileStorageRef => ({
   attachmentCategory,

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
-  type Responder,
   useScreenTimers,
   signedIn,
   users,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const ENTERPRISES = '/xzapp/propertyEnterprises/search/U3001'
 const DISPATCH = '/xzapp/maintenance/distribute/U3001'

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  refused,
-  success,
-  type Responder,
-  useScreenTimers,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const SHOW = '/xzapp/maintenance/orderShow/U3001'
 

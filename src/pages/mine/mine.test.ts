@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp, useScreenTimers } from '@tests/fixtures'
+import { mountApp, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const user = {
   userNo: 'U3001',

@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
-  type Responder,
   useScreenTimers,
   signedIn,
   users,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const user = users.COMMUNITY
 // 2024-03-15 09:05:07 local time.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '@tests/fixtures'
+import { mountApp } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const MENUS: [route: string, title: string, rows: [text: string, opens: string][]][] = [
   [

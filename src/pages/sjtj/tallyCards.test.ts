@@ -1,15 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  refused,
-  success,
-  type Responder,
-  signedIn,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, signedIn, users } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 import type { HttpAnswer } from '@/platform/http'
 
 const USER = users.STREET

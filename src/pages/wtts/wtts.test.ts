@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  page,
-  refused,
-  success,
-  type Responder,
-  useScreenTimers,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, page, refused, success, useScreenTimers } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const TODO = /^\/app\/complaints\/todoList\/U%201$/
 const user = { userNo: 'U 1', username: 'u1', type: 'COMMUNITY' }

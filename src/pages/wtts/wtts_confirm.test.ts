@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import { buildRoute } from '@/shell'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  page,
-  refused,
-  success,
-  useScreenTimers,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, page, refused, success, useScreenTimers, users } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const user = users.STREET
 

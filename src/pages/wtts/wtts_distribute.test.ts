@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/shell'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
@@ -11,6 +10,7 @@ import {
   useScreenTimers,
   users,
 } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const user = users.COMMUNITY
 const record = {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, type MountedApp, FakeTransport, refused, success, type Responder } from '@tests/fixtures'
+import { mountApp, FakeTransport, refused, success } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 let app: MountedApp
 afterEach(() => app.unmount())

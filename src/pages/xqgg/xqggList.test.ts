@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  page,
-  success,
-  useScreenTimers,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, page, success, useScreenTimers, users } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const LIST = '/app/informations/b/U3001'
 const READ = '/app/informations/read/U3001'

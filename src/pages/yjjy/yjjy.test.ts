@@ -2,16 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
-  type MountedApp,
   FakeTransport,
   NO_ANSWER,
   page,
   refused,
   success,
-  type Responder,
   useScreenTimers,
   users,
 } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const LIST = '/app/advise/List/U3001'
 const READ = '/app/advise/read/community01'

@@ -1,14 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  page,
-  success,
-  useScreenTimers,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, page, success, useScreenTimers, users } from '@tests/fixtures'
+import type { MountedApp } from '@tests/fixtures'
 
 const user = users.COMMUNITY
 const READ = '/app/advisoryInformations/jump/community01/5'

@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import {
-  mountApp,
-  type MountedApp,
-  FakeTransport,
-  NO_ANSWER,
-  page,
-  refused,
-  type Responder,
-  useScreenTimers,
-  users,
-} from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, page, refused, useScreenTimers, users } from '@tests/fixtures'
+import type { MountedApp, Responder } from '@tests/fixtures'
 
 const LIST = '/app/advisoryInformations/todoList/advisory/U3001'
 const user = users.COMMUNITY
