@@ -10,6 +10,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, type Plugin } from 'vite'
+import { screenLinks } from './scripts/screenLinks.ts'
 
 /**
  * The start screen hands over to the launch guide at once: both chunks (and what they import) are
@@ -135,6 +136,8 @@ function kitStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
+const FIRST_SCREENS = ['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']
+
 export default defineConfig({
   // Relative base: the built files work from any origin, port and folder.
   base: './',
@@ -143,8 +146,9 @@ export default defineConfig({
     // Vant components used in templates are imported on demand; their styles come in one ordered
     // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
-    preloadFirstScreens(['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']),
+    preloadFirstScreens(FIRST_SCREENS),
     shipBuild(),
+    screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

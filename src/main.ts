@@ -1,7 +1,9 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
+import screenLinks from 'virtual:screen-links'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
+import { createPrefetcher } from '@/shell/prefetch'
 import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
 import { screenLoaders } from './screens'
@@ -22,6 +24,12 @@ core.onFirstScreen(() => {
   void loadKitStyles()
   void preloadUi()
   void prefetchShellParts()
+  const prefetch = createPrefetcher({
+    links: screenLinks,
+    tabs: tabBar.tabs.map((tab) => tab.path),
+    loaders: screenLoaders,
+  })
+  watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
 })
 
 createApp(App, { core }).mount('#app')
