@@ -11,6 +11,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, type Plugin } from 'vite'
 import { screenLinks } from './scripts/screenLinks.ts'
+import { groupScreenStyles } from './scripts/screenStyles.ts'
 
 /**
  * The start screen hands over to the launch guide at once: both chunks (and what they import) are
@@ -147,6 +148,7 @@ export default defineConfig({
     // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     preloadFirstScreens(FIRST_SCREENS),
+    groupScreenStyles(FIRST_SCREENS),
     shipBuild(),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
   ],
