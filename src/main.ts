@@ -1,9 +1,7 @@
 import { createApp, watch } from 'vue'
-import screenLinks from 'virtual:screen-links'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
-import { createPrefetcher } from '@/shell/prefetch'
 import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
 import { screenLoaders } from './screens'
@@ -24,12 +22,18 @@ core.onFirstScreen(() => {
   void loadKitStyles()
   void preloadUi()
   void prefetchShellParts()
-  const prefetch = createPrefetcher({
-    links: screenLinks,
-    tabs: tabBar.tabs.map((tab) => tab.path),
-    loaders: screenLoaders,
-  })
-  watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+  // Fetching ahead is no part of the first screen: its code and table load after it.
+  void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
+    ([{ createPrefetcher }, { default: links }]) => {
+      const prefetch = createPrefetcher({
+        links,
+        tabs: tabBar.tabs.map((tab) => tab.path),
+        loaders: screenLoaders,
+      })
+      watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+    },
+    (error: unknown) => console.warn('screens are not fetched ahead:', error),
+  )
 })
 
 createApp(App, { core }).mount('#app')
