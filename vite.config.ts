@@ -11,6 +11,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig, type Plugin } from 'vite'
 import { appIdentity, tabBar, windowDefaults } from './src/app.config.ts'
+import { screenLinks } from './scripts/screenLinks.ts'
+import { groupScreenStyles } from './scripts/screenStyles.ts'
 
 const MANIFEST = 'manifest.webmanifest'
 
@@ -216,6 +218,8 @@ function kitStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
+const FIRST_SCREENS = ['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']
+
 export default defineConfig({
   // Relative base: the built files work from any origin, port and folder.
   base: './',
@@ -225,8 +229,10 @@ export default defineConfig({
     // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     appIdentityFiles(),
-    preloadFirstScreens(['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']),
+    preloadFirstScreens(FIRST_SCREENS),
+    groupScreenStyles(FIRST_SCREENS),
     shipBuild(),
+    screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
   ],
   resolve: {
     alias: {

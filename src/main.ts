@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
@@ -22,6 +22,18 @@ core.onFirstScreen(() => {
   void loadKitStyles()
   void preloadUi()
   void prefetchShellParts()
+  // Fetching ahead is no part of the first screen: its code and table load after it.
+  void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
+    ([{ createPrefetcher }, { default: links }]) => {
+      const prefetch = createPrefetcher({
+        links,
+        tabs: tabBar.tabs.map((tab) => tab.path),
+        loaders: screenLoaders,
+      })
+      watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+    },
+    (error: unknown) => console.warn('screens are not fetched ahead:', error),
+  )
 })
 
 createApp(App, { core }).mount('#app')

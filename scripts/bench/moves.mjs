@@ -67,7 +67,11 @@ export const MOVES = [
 ]
 
 export const CARDS = 300
+/** How long a screen is looked at before the next tap. */
+export const LOOK_MS = 1000
 const PAGE_SIZE = 10
+/** The wait before a further page is asked for, on both pages. */
+export const FURTHER_PAGE_DELAY_MS = 500
 
 async function move(page, tap, target, options) {
   return page.evaluate(([t, g, o]) => window.__bench.move(t, g, o), [tap, target, options])
@@ -112,6 +116,8 @@ async function heapBytes(cdp) {
 export async function runSession(page, cdp, s, trace = () => {}) {
   const ms = {}
   const timed = async (name, tap, target, options) => {
+    // A person looks at a screen before tapping on: both pages get that moment to use.
+    await page.waitForTimeout(LOOK_MS)
     const result = await move(page, tap, target, options)
     ms[name] = result.ms
     trace(name)
@@ -142,7 +148,14 @@ export async function runSession(page, cdp, s, trace = () => {}) {
   const kbPerCard = perCard / (cardsAfter - cardsBefore) / 1024
   trace('long list')
 
-  await timed('append', null, { ...s.allCards, count: cardsAfter + PAGE_SIZE }, { act: 'scrollToEnd' })
+  // Both screens wait as the paging rule prescribes before they ask for a further page; the move is
+  // timed from the end of that wait, so the figure is the work of appending alone.
+  await timed(
+    'append',
+    null,
+    { ...s.allCards, count: cardsAfter + PAGE_SIZE },
+    { act: 'scrollToEnd', afterWait: FURTHER_PAGE_DELAY_MS },
+  )
 
   // A 2 s fling from the top. The wheel's gesture: a touch gesture scrolls nothing in headless Chromium.
   await page.evaluate((sel) => window.__bench.scrollToTop(sel), s.allCards.sel)

@@ -77,6 +77,24 @@ export function installProbe() {
     return { box, scroller: box ?? document.scrollingElement }
   }
 
+  // A move can start with a wait the screen must make (a further page is asked for only after one):
+  // while armed, the first timer of that length is noted when it fires, and the move is timed from there.
+  const wait = { ms: 0, endedAt: 0 }
+  const setTimeoutOriginal = window.setTimeout.bind(window)
+  window.setTimeout = (handler, delay, ...rest) => {
+    if (wait.ms === 0 || delay !== wait.ms || typeof handler !== 'function')
+      return setTimeoutOriginal(handler, delay, ...rest)
+    wait.ms = 0
+    return setTimeoutOriginal(
+      (...args) => {
+        wait.endedAt = performance.now()
+        handler(...args)
+      },
+      delay,
+      ...rest,
+    )
+  }
+
   const frames = { gaps: [], on: false }
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
   // A task queued in a frame callback runs once that frame is painted.
@@ -86,9 +104,11 @@ export function installProbe() {
     exists: (target) => find(target).length > 0,
     /**
      * Taps the tap element (or runs `act`) and resolves with the ms to the painted frame in which the
-     * target is drawn. For a canvas, that is the frame of its last drawing call.
+     * target is drawn. For a canvas, that is the first frame its drawing shows in (it is timed once
+     * the drawing has stopped, for the animation's length). With `afterWait`, the ms are counted from
+     * the end of the first timer of that many ms the move sets.
      */
-    async move(tap, target, { act, timeout = 30_000 } = {}) {
+    async move(tap, target, { act, afterWait = 0, timeout = 30_000 } = {}) {
       const el = tap ? find(tap)[0] : undefined
       if (tap && !el) throw new Error(`nothing to tap: ${JSON.stringify(tap)}`)
       // Arriving at the end is a scroll from above it, as a finger makes it.
@@ -96,6 +116,8 @@ export function installProbe() {
       draws.first = 0
       draws.last = 0
       const paints = []
+      wait.ms = afterWait
+      wait.endedAt = 0
       const start = performance.now()
       if (el) el.click()
       if (act === 'scrollToEnd') window.__bench.scrollToEnd(target.sel)
@@ -105,8 +127,10 @@ export function installProbe() {
         const done = drawn(target, start)
         paints.push(await painted)
         if (done) {
-          const end = target.canvas ? paints.find((at) => at >= draws.last) : paints.at(-1)
-          return { ms: end - start, animation: draws.last - draws.first }
+          wait.ms = 0
+          const end = target.canvas ? paints.find((at) => at >= draws.first) : paints.at(-1)
+          if (afterWait && !wait.endedAt) throw new Error(`no ${afterWait} ms wait was made`)
+          return { ms: end - (afterWait ? wait.endedAt : start), animation: draws.last - draws.first }
         }
         if (performance.now() - start > timeout)
           throw new Error(`not drawn within ${timeout} ms: ${JSON.stringify(target)}`)
