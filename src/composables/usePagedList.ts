@@ -42,8 +42,8 @@ export interface PagedListOptions<Row> {
   /** Sends the request of one page. */
   fetchPage(page: number, size: number): Promise<AjaxAnswer>
   /**
-   * The screen's exported early read of page 0, when it has one: the list's first fetch of page 0
-   * takes the answer it started, every later one sends anew.
+   * The screen's exported early read of page 0 (the same request as `fetchPage(0, PAGE_SIZE)`), when
+   * it has one: the list's first fetch of page 0 takes the answer it started, every later one sends anew.
    */
   prefetch?: ScreenPrefetch<AjaxAnswer>
   /**
@@ -88,7 +88,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const askedFurther = ref(false)
   const reachedEnd = ref(false)
   const rowsOf = options.rowsOf ?? ((answer: AjaxAnswer) => dataRows(answer) as Row[])
-  const firstPage = options.prefetch && usePrefetched(() => options.fetchPage(0, PAGE_SIZE))
+  const firstPage = options.prefetch && usePrefetched(options.prefetch)
   const send = (page: number, size: number) =>
     firstPage && page === 0 && size === PAGE_SIZE ? firstPage({}) : options.fetchPage(page, size)
 
