@@ -192,3 +192,35 @@ describe('paged list', () => {
     expect(list.twoList.value).toHaveLength(20)
   })
 })
+
+describe('paged list with an early first page', () => {
+  const fetchList = (pageNo: number, size: number) => $AJAX.GET(`/list?page=${pageNo}&size=${size}`)
+  const earlyScreen = async () => ({
+    prefetch: () => fetchList(0, 10),
+    default: defineComponent({
+      setup() {
+        list = usePagedList<{ id: number }>({ fetchPage: fetchList, prefetch: () => fetchList(0, 10) })
+        onPageLoad(() => list.reload())
+        return () =>
+          h(
+            'div',
+            list.twoList.value.map((row) => h('p', { class: 'row' }, String(row.id))),
+          )
+      },
+    }),
+  })
+
+  it('should take page 0 from the read started with the navigation once, and ask anew on a reload', async () => {
+    const transport = server(2)
+    app = await mountApp({
+      transport,
+      screens: { 'pages/maintenance/maintenance': earlyScreen },
+      start: '/pages/maintenance/maintenance',
+    })
+    expect(pagesAsked(transport)).toEqual([0])
+    expect(app.screen().querySelectorAll('.row')).toHaveLength(10)
+    await list.reload()
+    await bottom()
+    expect(pagesAsked(transport)).toEqual([0, 0, 1])
+  })
+})

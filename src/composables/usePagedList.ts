@@ -10,7 +10,16 @@
 import { computed, reactive, readonly, ref, shallowReadonly, shallowRef, type Ref } from 'vue'
 import type { AjaxAnswer } from '@/common/ajax'
 import { dataRows, isSuccess, pageInfoOf } from '@/common/envelope'
-import { onPageHide, onPageShow, onPageUnload, onReachBottom, usePageShell, usePageUi } from '@/shell'
+import {
+  onPageHide,
+  onPageShow,
+  onPageUnload,
+  onReachBottom,
+  usePageShell,
+  usePageUi,
+  usePrefetched,
+  type ScreenPrefetch,
+} from '@/shell'
 
 export const PAGE_SIZE = 10
 export const FURTHER_PAGE_DELAY_MS = 500
@@ -32,6 +41,11 @@ export type PagedListState = 'idle' | 'waiting' | 'paused' | 'loading' | 'closed
 export interface PagedListOptions<Row> {
   /** Sends the request of one page. */
   fetchPage(page: number, size: number): Promise<AjaxAnswer>
+  /**
+   * The screen's exported early read of page 0 (the same request as `fetchPage(0, PAGE_SIZE)`), when
+   * it has one: the list's first fetch of page 0 takes the answer it started, every later one sends anew.
+   */
+  prefetch?: ScreenPrefetch<AjaxAnswer>
   /**
    * The rows of a successful answer; the answer's `data` records by default. Undefined when the
    * answer holds no list: the list then stays as it was.
@@ -74,6 +88,9 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const askedFurther = ref(false)
   const reachedEnd = ref(false)
   const rowsOf = options.rowsOf ?? ((answer: AjaxAnswer) => dataRows(answer) as Row[])
+  const firstPage = options.prefetch && usePrefetched(options.prefetch)
+  const send = (page: number, size: number) =>
+    firstPage && page === 0 && size === PAGE_SIZE ? firstPage({}) : options.fetchPage(page, size)
 
   // Fetches of an older generation were superseded by a reload.
   let generation = 0
@@ -89,7 +106,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     const mine = generation
     let answer: AjaxAnswer | undefined
     try {
-      answer = await options.fetchPage(page, pageable.size)
+      answer = await send(page, pageable.size)
     } catch {
       answer = undefined
     }

@@ -12,8 +12,10 @@ import {
   onReachBottom,
   onTitleButton,
   usePageShell,
+  usePrefetched,
   type AppRoute,
   type PageShell,
+  type Query,
 } from '.'
 
 const trace: string[] = []
@@ -288,5 +290,108 @@ describe('page shell display', () => {
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
     hideToast()
     await expect(closed).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
+describe('page shell early first read', () => {
+  /** Reads by id that the test answers one by one. */
+  let reads: { id: string | undefined; answer: (value: string) => void; fail: (error: Error) => void }[] = []
+  const read = vi.fn(
+    (query: Query) =>
+      new Promise<string>((answer, fail) => {
+        trace.push(`read ${JSON.stringify(query)}`)
+        reads.push({ id: query.id, answer, fail })
+      }),
+  )
+
+  /** A detail screen that exports its first read and shows what its load hook receives. */
+  const early =
+    (prefetch: (query: Query) => Promise<string> = read) =>
+    async () => ({
+      prefetch,
+      default: defineComponent({
+        setup() {
+          trace.push('detail.setup')
+          const readRecord = usePrefetched(prefetch)
+          onPageLoad((query) => {
+            trace.push(`detail.load ${JSON.stringify(query)}`)
+            readRecord(query).then(
+              (value) => trace.push(`detail ${query.id} got ${value}`),
+              (error: Error) => trace.push(`detail ${query.id} failed: ${error.message}`),
+            )
+          })
+          return () => h('div', 'detail')
+        },
+      }),
+    })
+
+  afterEach(() => {
+    reads = []
+    read.mockClear()
+  })
+
+  it('should send the read before the screen is built, once, and hand its answer to the load hook', async () => {
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenanceDetail': early() },
+      start: '/pages/home/home',
+    })
+    trace.length = 0
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=4&maintainNo=B1')
+    reads[0]?.answer('record 4')
+    await app.settle()
+    expect(trace).toEqual([
+      'read {"id":"4","maintainNo":"B1"}',
+      'detail.setup',
+      'home.hide',
+      'detail.load {"id":"4","maintainNo":"B1"}',
+      'detail 4 got record 4',
+    ])
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+
+  it('should give a late answer only to the screen it was sent for', async () => {
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenanceDetail': early() },
+      start: '/pages/home/home',
+    })
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=1')
+    await app.core.back()
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=2')
+    trace.length = 0
+    reads[1]?.answer('record 2')
+    reads[0]?.answer('record 1')
+    await app.settle()
+    // The closed screen's own promise settles, but nothing of it reaches the open one.
+    expect(trace.filter((line) => line.startsWith('detail 2'))).toEqual(['detail 2 got record 2'])
+    expect(read).toHaveBeenCalledTimes(2)
+  })
+
+  it('should send nothing for a navigation that finds no screen to build', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenanceDetail': async () => ({ prefetch: read }) },
+      start: '/pages/home/home',
+    })
+    expect(await app.core.open('/pages/maintenance/maintenanceDetail?id=1')).toBe(false)
+    expect(read).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused read', () => Promise.reject(new Error('refused')), 'refused'],
+    [
+      'a read that throws at once',
+      () => {
+        throw new Error('thrown')
+      },
+      'thrown',
+    ],
+  ])('should hand %s to the load hook as its own failure', async (_, prefetch, message) => {
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenanceDetail': early(prefetch) },
+      start: '/pages/home/home',
+    })
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=9')
+    await app.settle()
+    expect(trace.filter((line) => line.startsWith('detail 9'))).toEqual([`detail 9 failed: ${message}`])
   })
 })

@@ -6,6 +6,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
+import { dropPrefetched, handPrefetched, startPrefetch } from './earlyRead'
 import { resolveRoute, type ResolvedRoute } from './route'
 import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
 
@@ -123,8 +124,10 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       return undefined
     }
     let component: Component | undefined
+    let module: unknown
     try {
-      component = moduleComponent(await loader())
+      module = await loader()
+      component = moduleComponent(module)
     } catch (error) {
       console.warn(`page shell: screen of "${resolved.path}" could not be loaded`, error)
       return undefined
@@ -133,9 +136,11 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       console.warn(`page shell: route "${resolved.path}" has no screen component`)
       return undefined
     }
+    // The screen's first read goes out now, while the screen is still to be built.
+    const prefetched = startPrefetch(module, resolved.query)
     let markMounted = () => {}
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    return {
+    const page: PageInstance = {
       id: nextId++,
       route: resolved.path,
       query: resolved.query,
@@ -151,6 +156,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       mounted,
       markMounted,
     }
+    handPrefetched(page, prefetched)
+    return page
   }
 
   async function firstDisplay(page: PageInstance): Promise<void> {
@@ -170,6 +177,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
 
   function close(page: PageInstance): void {
     page.alive = false
+    dropPrefetched(page)
     callHooks(page, 'unload')
     releaseScope(String(page.id))
   }
