@@ -55,7 +55,8 @@ const TEXT_GAP = 4
 const MIN_RADIUS = 12
 /** Rows of names before the legend turns to columns. */
 const LEGEND_ROWS = 3
-const DURATION = 300
+/** The entry sweep: 300 ms at most, and short of it, since its first and last frames land on frame boundaries. */
+const DURATION = 250
 const TEXT_COLOR = '#333333'
 
 const rowHeight = (fontSize: number) => fontSize + 6
