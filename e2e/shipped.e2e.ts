@@ -218,3 +218,31 @@ describe('a forced sign-out', () => {
     await expect(page.getByText('您已被强制退出登录').isVisible()).resolves.toBe(true)
   })
 })
+
+describe('pictures as shipped', () => {
+  const journey = useJourney()
+
+  it('should draw the empty view of a list with its picture', async () => {
+    const { page } = journey
+    await signIn(page, 'community01')
+    await page.route(/\/xzapp\/maintenance\/distribute\//, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'success', data: [], pageable: { number: 0, totalPages: 0 } }),
+      }),
+    )
+    await openAffairsTile(page, '预约报修')
+    const picture = screen(page, 'pages/maintenance/maintenance').locator('.empty-view .shuju')
+    await picture.waitFor()
+    // A picture whose address the build left unresolved draws nothing: load it as the page would.
+    const size = await picture.evaluate(async (element) => {
+      const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1]
+      if (!url) return 0
+      const image = new Image()
+      image.src = url
+      await image.decode().catch(() => undefined)
+      return image.naturalWidth
+    })
+    expect(size).toBeGreaterThan(0)
+  })
+})
