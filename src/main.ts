@@ -13,8 +13,6 @@ const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders 
 // The start route is asked for before the launch handler runs, so the handler's navigations follow it.
 const start = pages[0]
 if (start) void core.open('/' + start.path)
-// The start screen hands over to the guide at once: fetch the guide's code beside it.
-void screenLoaders['pages/qdy/list']?.()
 
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
