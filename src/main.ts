@@ -14,24 +14,33 @@ const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders 
 const start = pages[0]
 if (start) void core.open('/' + start.path)
 
+/** Runs `task` once the frame now being prepared has been painted. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
+
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
   performance.mark('qv-first-screen')
-  void loadKitStyles()
-  void preloadUi()
-  void prefetchShellParts()
-  // Fetching ahead is no part of the first screen: its code and table load after it.
-  void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
-    ([{ createPrefetcher }, { default: links }]) => {
-      const prefetch = createPrefetcher({
-        links,
-        tabs: tabBar.tabs.map((tab) => tab.path),
-        loaders: screenLoaders,
-      })
-      watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
-    },
-    (error: unknown) => console.warn('screens are not fetched ahead:', error),
-  )
+  // What later screens need starts once the guide is painted: inserting the kit's preload links
+  // alone would hold that paint back.
+  afterPaint(() => {
+    void loadKitStyles()
+    void preloadUi()
+    void prefetchShellParts()
+    // Fetching ahead is no part of the first screen: its code and table load after it.
+    void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
+      ([{ createPrefetcher }, { default: links }]) => {
+        const prefetch = createPrefetcher({
+          links,
+          tabs: tabBar.tabs.map((tab) => tab.path),
+          loaders: screenLoaders,
+        })
+        watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+      },
+      (error: unknown) => console.warn('screens are not fetched ahead:', error),
+    )
+  })
 })
 
 createApp(App, { core }).mount('#app')
