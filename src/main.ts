@@ -4,9 +4,10 @@ import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
+// Before the screens: their styles, the first screens' in this sheet too, come after the app's own.
+import './styles/global.css'
 import { screenLoaders } from './screens'
 import App from './App.vue'
-import './styles/global.css'
 
 const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders })
 
