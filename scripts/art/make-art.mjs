@@ -398,6 +398,31 @@ const stylePictures = [
   ['shuju.svg', emptyBox(160, 120)],
 ]
 
+/**
+ * The card-row pictures also as PNG at 2x and 3x, for pictures.css: a list repaints hundreds of them
+ * while it is flung, and a bitmap costs the painter far less than an SVG document each time.
+ */
+const ROW_ICONS = ['person', 'phone', 'address', 'leibie', 'weixiu', 'fangwu', 'time', 'xiaoqu', 'community']
+
+async function renderRowIcons(browser) {
+  for (const scale of [2, 3]) {
+    const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: 16, height: 16 } })
+    for (const name of ROW_ICONS) {
+      const [, source] = stylePictures.find(([file]) => file === `${name}.svg`)
+      await page.setContent(
+        `<!doctype html><html><body style="margin:0;background:transparent;overflow:hidden">${source}</body></html>`,
+      )
+      await page.screenshot({
+        path: join(STYLE_DIR, `${name}@${scale}x.png`),
+        clip: { x: 0, y: 0, width: 16, height: 16 },
+        type: 'png',
+        omitBackground: true,
+      })
+    }
+    await page.close()
+  }
+}
+
 // Size budgets: icons stay tiny, full pictures stay under 60 KB.
 // The home-screen icons are fetched when the app is installed, not for the first screen.
 const budget = (path) =>
@@ -442,12 +467,12 @@ async function main(only = '') {
       const bytes = (await stat(file)).size
       if (bytes > budget(path)) over.push(`${path} ${bytes} B`)
     }
+    await mkdir(STYLE_DIR, { recursive: true })
+    for (const [name, source] of stylePictures) await writeFile(join(STYLE_DIR, name), source + '\n')
+    await renderRowIcons(browser)
   } finally {
     await browser.close()
   }
-
-  await mkdir(STYLE_DIR, { recursive: true })
-  for (const [name, source] of stylePictures) await writeFile(join(STYLE_DIR, name), source + '\n')
 
   console.log(
     `${chosen.length} pictures in ${relative(ROOT, STATIC_DIR)}, ${stylePictures.length} in ${relative(ROOT, STYLE_DIR)}`,

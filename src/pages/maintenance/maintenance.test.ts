@@ -54,6 +54,12 @@ describe('repair list', () => {
       '报修部位：电梯故障',
     ])
     expect(second?.textContent).toContain('维修类别：ROOF报修部位：')
+    // Each row bears its picture class, in the order of the rows.
+    const pictures = ['person', 'phone', 'xiaoqu', 'leibie', 'weixiu']
+    for (const card of [first, second])
+      expect(
+        [...card!.querySelectorAll('.work-card__row')].map((row, i) => row.classList.contains(pictures[i]!)),
+      ).toEqual(pictures.map(() => true))
   })
 
   it.each([
@@ -72,14 +78,18 @@ describe('repair list', () => {
 
   it('should open the detail and the dispatch form with id and maintainNo, encoded', async () => {
     await open('COMMUNITY', [
-      [order(1, { id: 'a&b=1', maintainNo: 'BX 1', maintainStatus: 'UNDISTRIBUTED' })],
+      [
+        order(0, { maintainStatus: 'UNDISTRIBUTED' }),
+        order(1, { id: 'a&b=1', maintainNo: 'BX 1', maintainStatus: 'UNDISTRIBUTED' }),
+      ],
     ])
-    ;(cards()[0]?.querySelector('.repair-card__link') as HTMLElement).click()
+    // The second card: each card opens its own order.
+    ;(cards()[1]?.querySelector('.repair-card__link') as HTMLElement).click()
     await app.settle()
     expect(app.core.visiblePage()?.query).toEqual({ id: 'a&b=1', maintainNo: 'BX 1' })
     expect(app.route()).toBe('pages/maintenance/maintenanceDetail')
     await app.core.back()
-    ;(cards()[0]?.querySelector('.van-tag') as HTMLElement).click()
+    ;(cards()[1]?.querySelector('.van-tag') as HTMLElement).click()
     await app.settle()
     expect(app.route()).toBe('pages/maintenance/maintenance_distribute')
     expect(app.core.visiblePage()?.query).toEqual({ id: 'a&b=1', maintainNo: 'BX 1' })
