@@ -9,6 +9,7 @@ import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
 import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
+import { runDrawnTasks } from '@/shell/drawn'
 import { prefetchShellParts } from '@/shell/parts'
 import { preloadUi } from '@/platform/ui'
 import { FakeTransport } from './fakeTransport'
@@ -63,6 +64,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await core.settled()
+      // What waits for the next painted frame runs now: happy-dom paints nothing.
+      runDrawnTasks()
       await nextTick()
     }
   }

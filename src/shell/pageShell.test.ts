@@ -8,6 +8,7 @@ import {
   onPageLoad,
   onPageReady,
   onPageShow,
+  onPageShowDrawn,
   onPageUnload,
   onReachBottom,
   onTitleButton,
@@ -173,6 +174,36 @@ describe('page shell navigation', () => {
     expect(app.route()).toBe('pages/home/home')
     formShell?.setTabBadge(1, '3')
     expect(app.core.state.badges[1]).toBeUndefined()
+  })
+
+  it('should run a show refresh after the frame on every show, and not for a screen closed before it', async () => {
+    const drawnTracer = (name: string) => async () => ({
+      default: defineComponent({
+        setup() {
+          onPageShow(() => trace.push(`${name}.show`))
+          onPageShowDrawn(() => trace.push(`${name}.drawn`))
+          return () => h('div', name)
+        },
+      }),
+    })
+    const mounted = await mountApp({
+      screens: { ...screens, 'pages/home/home': drawnTracer('home'), 'pages/mine/mine': drawnTracer('mine') },
+      start: '/pages/home/home',
+    })
+    app = mounted
+    await mounted.core.switchTab('/pages/daiban/daiban')
+    await mounted.core.switchTab('/pages/home/home')
+    await mounted.settle()
+    expect(trace.filter((line) => line.startsWith('home.'))).toEqual([
+      'home.show',
+      'home.drawn',
+      'home.show',
+      'home.drawn',
+    ])
+    void mounted.core.switchTab('/pages/mine/mine')
+    void mounted.core.relaunch('/pages/login/login')
+    await mounted.settle()
+    expect(trace.filter((line) => line.startsWith('mine.'))).toEqual(['mine.show'])
   })
 
   it('should run navigations in the order they were asked for', async () => {
