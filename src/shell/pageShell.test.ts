@@ -296,6 +296,20 @@ describe('page shell display', () => {
     expect(app.wrapper.find('.van-badge').exists()).toBe(false)
   })
 
+  it('should switch tabs from the tab bar, and do nothing on a tap of the selected tab', async () => {
+    const app = await start()
+    const tab = (index: number) => app.wrapper.findAll('.van-tabbar-item')[index]
+    await tab(0)?.trigger('click')
+    await app.settle()
+    expect(trace).toEqual([])
+    await tab(1)?.trigger('click')
+    await app.settle()
+    expect(app.route()).toBe('pages/daiban/daiban')
+    expect(trace).toEqual(['home.hide', 'daiban.load {}', 'daiban.show', 'daiban.ready'])
+    expect(tab(1)?.attributes('aria-selected')).toBe('true')
+    expect(tab(0)?.attributes('aria-selected')).toBe('false')
+  })
+
   it('should clear every tab badge on relaunch', async () => {
     const app = await start()
     app.core.setTabBadge(0, '3')
