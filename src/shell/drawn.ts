@@ -24,3 +24,8 @@ export function afterDrawn(task: () => void): void {
 export function runDrawnTasks(): void {
   for (const run of [...waiting]) run()
 }
+
+/** Forgets whatever still waits (each screen test starts its app afresh). */
+export function dropDrawnTasks(): void {
+  waiting.clear()
+}
