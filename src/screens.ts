@@ -8,9 +8,22 @@ const modules = import.meta.glob<unknown>('./pages/**/*.vue')
 // styles, which load once the first screen stands. Every other screen does.
 const WITHOUT_KIT = new Set(['pages/qdy/index', 'pages/qdy/list'])
 
+/** The loader, telling its module once it has arrived (fetched ahead or opened before). */
+function remembering(load: () => Promise<unknown>): ScreenLoader {
+  let module: unknown
+  return Object.assign(
+    () =>
+      load().then((loaded) => {
+        module = loaded
+        return loaded
+      }),
+    { loaded: () => module },
+  )
+}
+
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
   Object.entries(modules).map(([file, loader]) => {
     const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    return [route, WITHOUT_KIT.has(route) ? loader : withKitStyles(loader)]
+    return [route, remembering(WITHOUT_KIT.has(route) ? loader : withKitStyles(loader))]
   }),
 )

@@ -206,6 +206,19 @@ describe('page shell navigation', () => {
     expect(trace.filter((line) => line.startsWith('mine.'))).toEqual(['mine.show'])
   })
 
+  it('should open a screen whose code has arrived without waiting for its loader again', async () => {
+    const arrived = await tracer('list')()
+    const loader = Object.assign(() => new Promise<never>(() => {}), { loaded: () => arrived })
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenance': loader },
+      start: '/pages/home/home',
+    })
+    trace.length = 0
+    await app.core.open('/pages/maintenance/maintenance')
+    expect(app.route()).toBe('pages/maintenance/maintenance')
+    expect(trace).toEqual(['home.hide', 'list.load {}', 'list.show', 'list.ready'])
+  })
+
   it('should run navigations in the order they were asked for', async () => {
     const app = await start()
     void app.core.switchTab('/pages/home/home')
