@@ -16,6 +16,19 @@ const modules = import.meta.glob<unknown>([
 
 const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
+/** The loader, telling its module once it has arrived (fetched ahead or opened before). */
+function remembering(load: () => Promise<unknown>): ScreenLoader {
+  let module: unknown
+  return Object.assign(
+    () =>
+      load().then((loaded) => {
+        module = loaded
+        return loaded
+      }),
+    { loaded: () => module },
+  )
+}
+
 // The first screens draw nothing of the control kit: they do not wait for its styles, which load
 // once the first screen stands. Every other screen does.
 export const screenLoaders: Record<string, ScreenLoader> = {
@@ -23,6 +36,6 @@ export const screenLoaders: Record<string, ScreenLoader> = {
     Object.entries(firstScreens).map(([file, module]) => [routeOf(file), () => Promise.resolve(module)]),
   ),
   ...Object.fromEntries(
-    Object.entries(modules).map(([file, loader]) => [routeOf(file), withKitStyles(loader)]),
+    Object.entries(modules).map(([file, loader]) => [routeOf(file), remembering(withKitStyles(loader))]),
   ),
 }

@@ -9,6 +9,7 @@ import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
 import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
+import { dropDrawnTasks, runDrawnTasks } from '@/shell/drawn'
 import { prefetchShellParts } from '@/shell/parts'
 import { preloadUi } from '@/platform/ui'
 import { FakeTransport } from './fakeTransport'
@@ -45,6 +46,8 @@ export interface MountOptions {
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   // The parts the app fetches after its first screen are there from the start in tests.
   await Promise.all([prefetchShellParts(), preloadUi()])
+  // A refresh an earlier app left waiting for its frame must not reach this app's transport.
+  dropDrawnTasks()
   localStorage.clear()
   for (const [key, value] of Object.entries(options.storage ?? {}))
     localStorage.setItem(key, JSON.stringify(value))
@@ -63,6 +66,8 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await core.settled()
+      // What waits for the next painted frame runs now: happy-dom paints nothing.
+      runDrawnTasks()
       await nextTick()
     }
   }

@@ -4,6 +4,7 @@ export { PageShellKey, PageKey, type PageShell, type PageInstance } from './type
 export {
   onPageLoad,
   onPageShow,
+  onPageShowDrawn,
   onPageReady,
   onPageHide,
   onPageUnload,

@@ -4,6 +4,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { scopedUi, type Ui } from '@/platform/ui'
+import { afterDrawn } from './drawn'
 import type { Query } from './route'
 import { PageKey, PageShellKey, type Hook, type HookName, type PageInstance, type PageShell } from './types'
 
@@ -25,6 +26,19 @@ function register<K extends HookName>(hookName: K, composable: string, hook: Hoo
 export const onPageLoad = (hook: (query: Query) => unknown) => register('load', 'onPageLoad', hook)
 /** Runs when the screen is shown: after load, and on every return to it. */
 export const onPageShow = (hook: () => unknown) => register('show', 'onPageShow', hook)
+/**
+ * Runs when the screen is shown, as onPageShow does, once that frame has been painted: for refreshes
+ * the user does not wait for. A screen closed in between runs nothing.
+ */
+export function onPageShowDrawn(hook: () => unknown): void {
+  const page = currentPage('onPageShowDrawn')
+  register('show', 'onPageShowDrawn', () =>
+    afterDrawn(() => {
+      if (page.alive)
+        void Promise.resolve(hook()).catch((error: unknown) => console.error(`${page.route} show:`, error))
+    }),
+  )
+}
 /** Runs once after the first display has rendered. */
 export const onPageReady = (hook: () => unknown) => register('ready', 'onPageReady', hook)
 /** Runs when another screen covers this one. */

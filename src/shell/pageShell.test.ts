@@ -8,6 +8,7 @@ import {
   onPageLoad,
   onPageReady,
   onPageShow,
+  onPageShowDrawn,
   onPageUnload,
   onReachBottom,
   onTitleButton,
@@ -175,6 +176,49 @@ describe('page shell navigation', () => {
     expect(app.core.state.badges[1]).toBeUndefined()
   })
 
+  it('should run a show refresh after the frame on every show, and not for a screen closed before it', async () => {
+    const drawnTracer = (name: string) => async () => ({
+      default: defineComponent({
+        setup() {
+          onPageShow(() => trace.push(`${name}.show`))
+          onPageShowDrawn(() => trace.push(`${name}.drawn`))
+          return () => h('div', name)
+        },
+      }),
+    })
+    const mounted = await mountApp({
+      screens: { ...screens, 'pages/home/home': drawnTracer('home'), 'pages/mine/mine': drawnTracer('mine') },
+      start: '/pages/home/home',
+    })
+    app = mounted
+    await mounted.core.switchTab('/pages/daiban/daiban')
+    await mounted.core.switchTab('/pages/home/home')
+    await mounted.settle()
+    expect(trace.filter((line) => line.startsWith('home.'))).toEqual([
+      'home.show',
+      'home.drawn',
+      'home.show',
+      'home.drawn',
+    ])
+    void mounted.core.switchTab('/pages/mine/mine')
+    void mounted.core.relaunch('/pages/login/login')
+    await mounted.settle()
+    expect(trace.filter((line) => line.startsWith('mine.'))).toEqual(['mine.show'])
+  })
+
+  it('should open a screen whose code has arrived without waiting for its loader again', async () => {
+    const arrived = await tracer('list')()
+    const loader = Object.assign(() => new Promise<never>(() => {}), { loaded: () => arrived })
+    app = await mountApp({
+      screens: { ...screens, 'pages/maintenance/maintenance': loader },
+      start: '/pages/home/home',
+    })
+    trace.length = 0
+    await app.core.open('/pages/maintenance/maintenance')
+    expect(app.route()).toBe('pages/maintenance/maintenance')
+    expect(trace).toEqual(['home.hide', 'list.load {}', 'list.show', 'list.ready'])
+  })
+
   it('should run navigations in the order they were asked for', async () => {
     const app = await start()
     void app.core.switchTab('/pages/home/home')
@@ -263,6 +307,20 @@ describe('page shell display', () => {
     app.core.setTabBadge(1, null)
     await app.settle()
     expect(app.wrapper.find('.van-badge').exists()).toBe(false)
+  })
+
+  it('should switch tabs from the tab bar, and do nothing on a tap of the selected tab', async () => {
+    const app = await start()
+    const tab = (index: number) => app.wrapper.findAll('.van-tabbar-item')[index]
+    await tab(0)?.trigger('click')
+    await app.settle()
+    expect(trace).toEqual([])
+    await tab(1)?.trigger('click')
+    await app.settle()
+    expect(app.route()).toBe('pages/daiban/daiban')
+    expect(trace).toEqual(['home.hide', 'daiban.load {}', 'daiban.show', 'daiban.ready'])
+    expect(tab(1)?.attributes('aria-selected')).toBe('true')
+    expect(tab(0)?.attributes('aria-selected')).toBe('false')
   })
 
   it('should clear every tab badge on relaunch', async () => {

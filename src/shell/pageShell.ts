@@ -10,7 +10,11 @@ import { dropPrefetched, handPrefetched, startPrefetch } from './earlyRead'
 import { resolveRoute, type ResolvedRoute } from './route'
 import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
 
-export type ScreenLoader = () => Promise<unknown>
+/**
+ * Loads a screen's module. One that can also tell its module once it has arrived (`loaded`) lets a
+ * navigation start at once, in the tap's own task, rather than after the import's round of tasks.
+ */
+export type ScreenLoader = (() => Promise<unknown>) & { loaded?: () => unknown }
 
 export interface ShellOptions {
   pages: readonly PageSettings[]
@@ -126,7 +130,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     let component: Component | undefined
     let module: unknown
     try {
-      module = await loader()
+      module = loader.loaded?.() ?? (await loader())
       component = moduleComponent(module)
     } catch (error) {
       console.warn(`page shell: screen of "${resolved.path}" could not be loaded`, error)
