@@ -1,6 +1,7 @@
 import { createApp, watch } from 'vue'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, installBrowserBack } from '@/shell'
+import { afterDrawn } from '@/shell/drawn'
 import { prefetchShellParts } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
@@ -15,17 +16,12 @@ const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders 
 const start = pages[0]
 if (start) void core.open('/' + start.path)
 
-/** Runs `task` once the frame now being prepared has been painted. */
-function afterPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0))
-}
-
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
   performance.mark('qv-first-screen')
   // What later screens need starts once the guide is painted: inserting the kit's preload links
   // alone would hold that paint back.
-  afterPaint(() => {
+  afterDrawn(() => {
     void loadKitStyles()
     void preloadUi()
     void prefetchShellParts()
