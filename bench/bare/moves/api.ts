@@ -41,3 +41,19 @@ export const day = (time: number) => new Date(time).toISOString().slice(0, 10)
 export const minute = (time: number) => new Date(time).toISOString().slice(0, 16).replace('T', ' ')
 
 export const back = () => history.back()
+
+export interface TabCount {
+  type: string
+  count: number
+}
+
+/** The pending counts by tile type, as both tabs read them. */
+export async function tabCounts(): Promise<TabCount[]> {
+  const answer = await get<{ type: string; count: number | string }[]>(
+    `/app/informations/tabhongdiancount/${user().userNo}`,
+  )
+  return (Array.isArray(answer) ? answer : []).map((entry) => ({
+    type: String(entry.type),
+    count: Number.parseInt(String(entry.count), 10) || 0,
+  }))
+}
