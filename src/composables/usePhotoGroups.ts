@@ -15,6 +15,26 @@ export interface PhotoGroupsState {
   groups: ShallowRef<PhotoGroups>
   /** Starts the downloads of a record's `fileStorages` into fresh groups. */
   load(fileStorages: unknown): void
+  /** Shows groups whose downloads were started already (see `downloadPhotoGroups`). */
+  show(groups: PhotoGroups): void
+}
+
+/**
+ * Starts the downloads of a record's `fileStorages` into `scope` (the screen they belong to) and
+ * gives the groups they fill as they complete. It needs no screen: a record's early read starts them.
+ */
+export function downloadPhotoGroups(fileStorages: unknown, scope?: string): PhotoGroups {
+  const downloads = stagedPhotos(fileStorages).map(
+    (photo) => [photo.stage, $AJAX.download(photo.fileStorageNo, 'original', scope)] as const,
+  )
+  // Completions of these downloads land in these lists only, never in those of another load.
+  const lists = reactive<Record<RepairStage, string[]>>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
+  for (const [stage, download] of downloads) {
+    void download.then((path) => {
+      if (path !== null) lists[stage].push(path)
+    })
+  }
+  return lists
 }
 
 export function usePhotoGroups(): PhotoGroupsState {
@@ -22,19 +42,13 @@ export function usePhotoGroups(): PhotoGroupsState {
   // The photos belong to this screen, whichever screen is on top when they arrive.
   const scope = usePageScope()
 
-  function load(fileStorages: unknown): void {
-    const downloads = stagedPhotos(fileStorages).map(
-      (photo) => [photo.stage, $AJAX.download(photo.fileStorageNo, 'original', scope)] as const,
-    )
-    // Completions of this load land in these lists only, never in those of an earlier one.
-    const lists = reactive<Record<RepairStage, string[]>>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
-    groups.value = lists
-    for (const [stage, download] of downloads) {
-      void download.then((path) => {
-        if (path !== null) lists[stage].push(path)
-      })
-    }
+  return {
+    groups,
+    load(fileStorages) {
+      groups.value = downloadPhotoGroups(fileStorages, scope)
+    },
+    show(started) {
+      groups.value = started
+    },
   }
-
-  return { groups, load }
 }
