@@ -19,6 +19,23 @@ export interface PhotoGroupsState {
   show(groups: PhotoGroups): void
 }
 
+/** The longest a photo waits for its picture to be decoded before it is added all the same. */
+const DECODE_WAIT_MS = 300
+
+/**
+ * Settles once the picture at `path` is decoded, or found not to be one, or after `DECODE_WAIT_MS`.
+ * An <img> of that path then has its image at hand and is drawn in the frame it is added in, rather
+ * than loading it in the frames after.
+ */
+function decoded(path: string): Promise<unknown> {
+  const picture = new Image()
+  picture.src = path
+  return Promise.race([
+    picture.decode().catch(() => {}),
+    new Promise((resolve) => setTimeout(resolve, DECODE_WAIT_MS)),
+  ])
+}
+
 /**
  * Starts the downloads of a record's `fileStorages` into `scope` (the screen they belong to) and
  * gives the groups they fill as they complete. It needs no screen: a record's early read starts them.
@@ -29,9 +46,13 @@ export function downloadPhotoGroups(fileStorages: unknown, scope?: string): Phot
   )
   // Completions of these downloads land in these lists only, never in those of another load.
   const lists = reactive<Record<RepairStage, string[]>>({ UNREPAIRED: [], REPAIRING: [], REPAIRED: [] })
+  // Each photo is added once decoded, yet still in completion order: after those completed before it.
+  let added: Promise<unknown> = Promise.resolve()
   for (const [stage, download] of downloads) {
     void download.then((path) => {
-      if (path !== null) lists[stage].push(path)
+      if (path === null) return
+      const ready = decoded(path)
+      added = added.then(() => ready).then(() => lists[stage].push(path))
     })
   }
   return lists

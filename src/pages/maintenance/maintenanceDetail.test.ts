@@ -121,6 +121,24 @@ describe('repair detail', () => {
     ])
   })
 
+  it('should add a photo once decoded, yet keep the completion order', async () => {
+    const decodes = new Map<string, () => void>()
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      return new Promise<void>((resolve) => decodes.set(this.getAttribute('src') ?? '', resolve))
+    })
+    const { complete } = await open(
+      success({ ...record, fileStorages: [photo('UNREPAIRED', 'u1'), photo('UNREPAIRED', 'u2')] }),
+    )
+    await complete('u1')
+    await complete('u2')
+    decodes.get('blob:u2')?.()
+    await app.settle()
+    expect(groups()).toEqual([])
+    decodes.get('blob:u1')?.()
+    await app.settle()
+    expect(groups()).toEqual([['维修前:', ['blob:u1', 'blob:u2']]])
+  })
+
   it('should download nothing for a detail closed before its order arrived', async () => {
     let answer: (value: Partial<HttpAnswer>) => void = () => {}
     const { transport } = await open(() => ({}), '/pages/maintenance/maintenance')
