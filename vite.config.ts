@@ -95,44 +95,23 @@ function appIdentityFiles(): Plugin {
 }
 
 /**
- * The start screen hands over to the launch guide at once: both chunks (and what they import) are
- * preloaded from index.html, so they download beside the entry instead of after it.
+ * The entry's code runs at once, nearly every function of it (the framework's mount path, the shell,
+ * the first screens): the hint at its top has the browser compile all of it while the file streams
+ * in, instead of each function on its first call, one after another on the main thread.
  */
-function preloadFirstScreens(screens: string[]): Plugin {
+function compileEntryEagerly(): Plugin {
   return {
-    name: 'qv-preload-first-screens',
+    name: 'qv-compile-entry-eagerly',
     apply: 'build',
-    transformIndexHtml: {
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the entry (its table of preloaded files).
       order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle
-        if (!bundle) return []
-        const files = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return
-          files.add(fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && screens.some((screen) => chunk.facadeModuleId?.endsWith(screen))) {
-            visit(chunk.fileName)
-          }
-        }
-        return [
-          ...[...files].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: './' + file },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', href: './' + file },
-            injectTo: 'head' as const,
-          })),
-        ]
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          // Read only as the file's first line.
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
   }
@@ -229,7 +208,7 @@ export default defineConfig({
     // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     appIdentityFiles(),
-    preloadFirstScreens(FIRST_SCREENS),
+    compileEntryEagerly(),
     groupScreenStyles(FIRST_SCREENS),
     shipBuild(),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),
@@ -245,6 +224,15 @@ export default defineConfig({
     target: 'es2020',
     outDir: process.env.QV_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // What the first screen runs comes in one file with the entry, not in one request per
+          // module shared with later screens (the framework, the shell, the page table).
+          groups: [{ name: 'boot', tags: ['$initial'] }],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   // Screens get their kit components and styles through the auto-import, which the dev server's

@@ -9,8 +9,10 @@ describe('installed app', () => {
     const entry = page.waitForResponse((response) => /\/assets\/index-[^/]*\.js$/.test(response.url()))
     await openApp(page)
     await screen(page, 'pages/qdy/list').waitFor()
-    // The build's compressed copy is what the browser gets.
+    // The build's compressed copy is what the browser gets, its first line the hint to compile it
+    // as it streams in (read nowhere else).
     expect((await entry).headers()['content-encoding']).toBe('br')
+    expect((await (await entry).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready
       if (!navigator.serviceWorker.controller)

@@ -4,36 +4,44 @@ import { createPageShell, installBrowserBack } from '@/shell'
 import { prefetchShellParts } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
 import { preloadUi } from '@/platform/ui'
+// Before the screens: their styles, the first screens' in this sheet too, come after the app's own.
+import './styles/global.css'
 import { screenLoaders } from './screens'
 import App from './App.vue'
-import './styles/global.css'
 
 const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders })
 
 // The start route is asked for before the launch handler runs, so the handler's navigations follow it.
 const start = pages[0]
 if (start) void core.open('/' + start.path)
-// The start screen hands over to the guide at once: fetch the guide's code beside it.
-void screenLoaders['pages/qdy/list']?.()
+
+/** Runs `task` once the frame now being prepared has been painted. */
+function afterPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0))
+}
 
 core.onFirstScreen(() => {
   document.getElementById('launch')?.remove()
   performance.mark('qv-first-screen')
-  void loadKitStyles()
-  void preloadUi()
-  void prefetchShellParts()
-  // Fetching ahead is no part of the first screen: its code and table load after it.
-  void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
-    ([{ createPrefetcher }, { default: links }]) => {
-      const prefetch = createPrefetcher({
-        links,
-        tabs: tabBar.tabs.map((tab) => tab.path),
-        loaders: screenLoaders,
-      })
-      watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
-    },
-    (error: unknown) => console.warn('screens are not fetched ahead:', error),
-  )
+  // What later screens need starts once the guide is painted: inserting the kit's preload links
+  // alone would hold that paint back.
+  afterPaint(() => {
+    void loadKitStyles()
+    void preloadUi()
+    void prefetchShellParts()
+    // Fetching ahead is no part of the first screen: its code and table load after it.
+    void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
+      ([{ createPrefetcher }, { default: links }]) => {
+        const prefetch = createPrefetcher({
+          links,
+          tabs: tabBar.tabs.map((tab) => tab.path),
+          loaders: screenLoaders,
+        })
+        watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+      },
+      (error: unknown) => console.warn('screens are not fetched ahead:', error),
+    )
+  })
 })
 
 createApp(App, { core }).mount('#app')

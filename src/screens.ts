@@ -1,12 +1,20 @@
-/** Every screen module by its route path; each is its own lazy chunk. */
+/** Every screen module by its route path; each is its own lazy chunk, but for the first two. */
 import type { ScreenLoader } from '@/shell'
 import { withKitStyles } from '@/platform/kitStyles'
 
-const modules = import.meta.glob<unknown>('./pages/**/*.vue')
+// The start screen hands over to the launch guide at once. Both come with the entry: a loaded
+// screen is ready in the same task, so the guide is built without waiting for a chunk, and the
+// start screen is never drawn on its own.
+const firstScreens = import.meta.glob<unknown>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
+  eager: true,
+})
+const modules = import.meta.glob<unknown>([
+  './pages/**/*.vue',
+  '!./pages/qdy/index.vue',
+  '!./pages/qdy/list.vue',
+])
 
-// The start screen and the launch guide draw nothing of the control kit: they do not wait for its
-// styles, which load once the first screen stands. Every other screen does.
-const WITHOUT_KIT = new Set(['pages/qdy/index', 'pages/qdy/list'])
+const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
 /**
  * The loader's promise, kept once it has loaded: a screen opened again (or fetched ahead before) is
@@ -24,9 +32,13 @@ export function kept(load: ScreenLoader): ScreenLoader {
   }
 }
 
-export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, loader]) => {
-    const route = file.replace(/^\.\//, '').replace(/\.vue$/, '')
-    return [route, kept(WITHOUT_KIT.has(route) ? loader : withKitStyles(loader))]
-  }),
-)
+// The first screens draw nothing of the control kit: they do not wait for its styles, which load
+// once the first screen stands. Every other screen does.
+export const screenLoaders: Record<string, ScreenLoader> = {
+  ...Object.fromEntries(
+    Object.entries(firstScreens).map(([file, module]) => [routeOf(file), () => Promise.resolve(module)]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(modules).map(([file, loader]) => [routeOf(file), kept(withKitStyles(loader))]),
+  ),
+}
