@@ -16,15 +16,26 @@ const modules = import.meta.glob<unknown>([
 
 const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
-/** The loader, telling its module once it has arrived (fetched ahead or opened before). */
-function remembering(load: () => Promise<unknown>): ScreenLoader {
+/**
+ * The loader, kept once it has loaded and telling its module from then on: a screen opened again (or
+ * fetched ahead before) is built in the tap's own task, where a fresh import() of a loaded module
+ * would still wait for a task of its own. A failed load is not kept, so the next call asks again.
+ */
+export function kept(load: () => Promise<unknown>): ScreenLoader {
+  let pending: Promise<unknown> | undefined
   let module: unknown
   return Object.assign(
     () =>
-      load().then((loaded) => {
-        module = loaded
-        return loaded
-      }),
+      (pending ??= load().then(
+        (loaded) => {
+          module = loaded
+          return loaded
+        },
+        (error: unknown) => {
+          pending = undefined
+          throw error
+        },
+      )),
     { loaded: () => module },
   )
 }
@@ -36,6 +47,6 @@ export const screenLoaders: Record<string, ScreenLoader> = {
     Object.entries(firstScreens).map(([file, module]) => [routeOf(file), () => Promise.resolve(module)]),
   ),
   ...Object.fromEntries(
-    Object.entries(modules).map(([file, loader]) => [routeOf(file), remembering(withKitStyles(loader))]),
+    Object.entries(modules).map(([file, loader]) => [routeOf(file), kept(withKitStyles(loader))]),
   ),
 }

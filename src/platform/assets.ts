@@ -2,3 +2,20 @@
 export function staticUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^(\.\.\/)+|^\/+/, '')
 }
+
+// Kept, so that their decoded images stay at hand for the <img> elements to come.
+const warmed = new Map<string, HTMLImageElement>()
+
+/**
+ * Fetches and decodes a picture under static/ ahead of the screens that draw it (called as their code
+ * loads, which is fetched ahead while the screen before is looked at), so that an <img> of it is drawn
+ * in its first frame. A picture that cannot be had is left to its <img>.
+ */
+export function warmPicture(path: string): void {
+  const url = staticUrl(path)
+  if (warmed.has(url) || typeof Image !== 'function') return
+  const picture = new Image()
+  picture.src = url
+  warmed.set(url, picture)
+  picture.decode().catch(() => {})
+}

@@ -6,12 +6,31 @@
  */
 let sheet: Promise<unknown> | undefined
 
+/** The family of the kit's icon font, as its sheet declares it. */
+const ICON_FONT = 'vant-icon'
+
+/**
+ * Decoding the embedded icon font takes the main thread a while: it is done in an idle moment once
+ * the sheet is in, rather than in the frame of the first screen that shows an icon.
+ */
+function decodeIconFont(): void {
+  const decode = () => void document.fonts.load(`1em ${ICON_FONT}`).catch(() => {})
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(decode, { timeout: 2000 })
+  else setTimeout(decode, 200)
+}
+
 export function loadKitStyles(): Promise<unknown> {
-  sheet ??= import('./kitStyles.css').catch((error: unknown) => {
-    // Asked for again by the next screen, as a screen's own code would be.
-    sheet = undefined
-    throw error
-  })
+  sheet ??= import('./kitStyles.css').then(
+    (loaded) => {
+      if (typeof document !== 'undefined' && typeof document.fonts?.load === 'function') decodeIconFont()
+      return loaded
+    },
+    (error: unknown) => {
+      // Asked for again by the next screen, as a screen's own code would be.
+      sheet = undefined
+      throw error
+    },
+  )
   return sheet
 }
 

@@ -3,24 +3,37 @@
  * has mounted. A screen module opts in by exporting `prefetch(query)`, which starts the read its
  * load hook would send and returns its pending answer (no toasts, no state: only the read). The shell
  * hands that answer to the one screen instance it was started for; the screen's load hook takes it
- * with `usePrefetched`, once, in place of sending the read again.
+ * with `usePrefetched`, once, in place of sending the read again. A read that leads on to further
+ * requests (a record's photos) may start them for the screen too: it is told the screen's file scope
+ * and whether the screen is still open.
  */
 import { getCurrentInstance, inject } from 'vue'
 import type { Query } from './route'
 import { PageKey, type PageInstance } from './types'
 
-export type ScreenPrefetch<T> = (query: Query) => Promise<T>
+/** The screen an early read is started for. */
+export interface PrefetchScreen {
+  /** The screen's file scope: files downloaded into it are released when the screen closes. */
+  readonly scope: string
+  isOpen(): boolean
+}
+
+export type ScreenPrefetch<T> = (query: Query, screen?: PrefetchScreen) => Promise<T>
+
+function screenOf(page: PageInstance): PrefetchScreen {
+  return { scope: String(page.id), isOpen: () => page.alive }
+}
 
 const early = new WeakMap<PageInstance, Promise<unknown>>()
 
-/** Starts the module's first read for this query, when it has one; never throws. */
-export function startPrefetch(module: unknown, query: Query): Promise<unknown> | undefined {
+/** Starts the module's first read for the screen's query, when it has one; never throws. */
+export function startPrefetch(module: unknown, page: PageInstance): Promise<unknown> | undefined {
   if (typeof module !== 'object' || module === null) return undefined
   const prefetch = (module as { prefetch?: unknown }).prefetch
   if (typeof prefetch !== 'function') return undefined
   let pending: Promise<unknown>
   try {
-    pending = Promise.resolve((prefetch as (query: Query) => unknown)({ ...query }))
+    pending = Promise.resolve((prefetch as ScreenPrefetch<unknown>)({ ...page.query }, screenOf(page)))
   } catch (error) {
     pending = Promise.reject(error)
   }
@@ -51,6 +64,6 @@ export function usePrefetched<T>(read: ScreenPrefetch<T>): (query: Query) => Pro
       early.delete(page)
       return pending as Promise<T>
     }
-    return read(query)
+    return read(query, page ? screenOf(page) : undefined)
   }
 }

@@ -16,6 +16,6 @@ export {
   usePageScope,
   usePageUi,
 } from './lifecycle'
-export { usePrefetched, type ScreenPrefetch } from './earlyRead'
+export { usePrefetched, type PrefetchScreen, type ScreenPrefetch } from './earlyRead'
 export { default as ShellView } from './ShellView.vue'
 export { installBrowserBack } from './history'

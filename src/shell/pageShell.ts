@@ -140,8 +140,6 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       console.warn(`page shell: route "${resolved.path}" has no screen component`)
       return undefined
     }
-    // The screen's first read goes out now, while the screen is still to be built.
-    const prefetched = startPrefetch(module, resolved.query)
     let markMounted = () => {}
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
     const page: PageInstance = {
@@ -160,7 +158,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       mounted,
       markMounted,
     }
-    handPrefetched(page, prefetched)
+    // The screen's first read goes out now, while the screen is still to be built.
+    handPrefetched(page, startPrefetch(module, page))
     return page
   }
 

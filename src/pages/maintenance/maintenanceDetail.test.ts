@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DownloadAnswer } from '@/platform/http'
+import type { DownloadAnswer, HttpAnswer } from '@/platform/http'
 import type { FileStorageRef, RepairOrder } from '@/common/repairOrder'
 import { mountApp, FakeTransport, NO_ANSWER, success, signedIn, users } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
@@ -119,6 +119,35 @@ describe('repair detail', () => {
       ['维修前:', ['blob:u2', 'blob:u1']],
       ['维修后:', ['blob:d1']],
     ])
+  })
+
+  it('should add a photo once decoded, yet keep the completion order', async () => {
+    const decodes = new Map<string, () => void>()
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+      return new Promise<void>((resolve) => decodes.set(this.getAttribute('src') ?? '', resolve))
+    })
+    const { complete } = await open(
+      success({ ...record, fileStorages: [photo('UNREPAIRED', 'u1'), photo('UNREPAIRED', 'u2')] }),
+    )
+    await complete('u1')
+    await complete('u2')
+    decodes.get('blob:u2')?.()
+    await app.settle()
+    expect(groups()).toEqual([])
+    decodes.get('blob:u1')?.()
+    await app.settle()
+    expect(groups()).toEqual([['维修前:', ['blob:u1', 'blob:u2']]])
+  })
+
+  it('should download nothing for a detail closed before its order arrived', async () => {
+    let answer: (value: Partial<HttpAnswer>) => void = () => {}
+    const { transport } = await open(() => ({}), '/pages/maintenance/maintenance')
+    transport.on('GET', '/xzapp/maintenance/7', () => new Promise((resolve) => (answer = resolve)))
+    await app.core.open('/pages/maintenance/maintenanceDetail?id=7')
+    await app.core.back()
+    answer(success({ ...record, fileStorages: [photo('UNREPAIRED', 'u1')] }))
+    await app.settle()
+    expect(transport.downloads).toEqual([])
   })
 
   it.each(['', [], null])('should show the panel alone for fileStorages %j', async (fileStorages) => {
