@@ -26,14 +26,14 @@ core.onFirstScreen(() => {
     void preloadUi()
     void prefetchShellParts()
     // Fetching ahead is no part of the first screen: its code and table load after it.
-    void Promise.all([import('@/shell/prefetch'), import('virtual:screen-links')]).then(
-      ([{ createPrefetcher }, { default: links }]) => {
-        const prefetch = createPrefetcher({
+    void Promise.all([import('@/shell/fetchAhead'), import('virtual:screen-links')]).then(
+      ([{ createFetchAhead }, { default: links }]) => {
+        const fetchAhead = createFetchAhead({
           links,
           tabs: tabBar.tabs.map((tab) => tab.path),
           loaders: screenLoaders,
         })
-        watch(() => core.visiblePage()?.route, prefetch, { immediate: true })
+        watch(() => core.visiblePage()?.route, fetchAhead, { immediate: true })
       },
       (error: unknown) => console.warn('screens are not fetched ahead:', error),
     )

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createPrefetcher, reachableFrom } from './prefetch'
+import { createFetchAhead, reachableFrom } from './fetchAhead'
 
 const links = {
   'pages/home/home': ['pages/hydt/hydtList', 'pages/sjtj/sjtj'],
@@ -21,7 +21,7 @@ describe('reachableFrom', () => {
   })
 })
 
-/** A prefetcher whose idle moments come when the test says, and whose loads it settles. */
+/** A fetch-ahead whose idle moments come when the test says, and whose loads it settles. */
 function harness(sparing = false) {
   const idle: (() => void)[] = []
   const asked: string[] = []
@@ -33,7 +33,7 @@ function harness(sparing = false) {
     )
   }
   const routes = ['pages/hydt/hydtList', 'pages/sjtj/sjtj', 'pages/hydt/hydtDetail', 'pages/daiban/daiban']
-  const prefetch = createPrefetcher({
+  const show = createFetchAhead({
     links,
     tabs: ['pages/home/home', 'pages/daiban/daiban'],
     loaders: Object.fromEntries(routes.map((route) => [route, loader(route)])),
@@ -45,13 +45,13 @@ function harness(sparing = false) {
     await Promise.resolve()
   }
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { prefetch, idle, asked, settle, runIdle, flush }
+  return { show, idle, asked, settle, runIdle, flush }
 }
 
-describe('createPrefetcher', () => {
+describe('createFetchAhead', () => {
   it('loads one screen per idle moment, the next only after the last has arrived', async () => {
     const h = harness()
-    h.prefetch('pages/home/home')
+    h.show('pages/home/home')
     expect(h.asked).toEqual([])
     await h.runIdle()
     expect(h.asked).toEqual(['pages/hydt/hydtList'])
@@ -67,33 +67,33 @@ describe('createPrefetcher', () => {
 
   it('follows the screen now shown, and fetches nothing twice', async () => {
     const h = harness()
-    h.prefetch('pages/home/home')
+    h.show('pages/home/home')
     await h.runIdle()
-    h.prefetch('pages/hydt/hydtList')
+    h.show('pages/hydt/hydtList')
     h.settle.get('pages/hydt/hydtList')?.ok()
     await h.flush()
     await h.runIdle()
     expect(h.asked).toEqual(['pages/hydt/hydtList', 'pages/hydt/hydtDetail'])
     h.settle.get('pages/hydt/hydtDetail')?.ok()
     await h.flush()
-    h.prefetch('pages/hydt/hydtList')
+    h.show('pages/hydt/hydtList')
     expect(h.idle).toHaveLength(0)
   })
 
   it('asks again for a screen whose fetch failed', async () => {
     const h = harness()
-    h.prefetch('pages/hydt/hydtList')
+    h.show('pages/hydt/hydtList')
     await h.runIdle()
     h.settle.get('pages/hydt/hydtDetail')?.fail()
     await h.flush()
-    h.prefetch('pages/hydt/hydtList')
+    h.show('pages/hydt/hydtList')
     await h.runIdle()
     expect(h.asked).toEqual(['pages/hydt/hydtDetail', 'pages/hydt/hydtDetail'])
   })
 
   it('fetches nothing on a connection that saves data', async () => {
     const h = harness(true)
-    h.prefetch('pages/home/home')
+    h.show('pages/home/home')
     expect(h.idle).toHaveLength(0)
     expect(h.asked).toEqual([])
   })
@@ -108,7 +108,7 @@ describe('connectionIsSparing', () => {
     [undefined, false],
   ])('%j → %s', async (connection, expected) => {
     vi.stubGlobal('navigator', { ...navigator, connection })
-    const { connectionIsSparing } = await import('./prefetch')
+    const { connectionIsSparing } = await import('./fetchAhead')
     expect(connectionIsSparing()).toBe(expected)
     vi.unstubAllGlobals()
   })

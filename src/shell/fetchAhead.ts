@@ -5,7 +5,7 @@
  */
 import type { ScreenLoader } from './pageShell'
 
-export interface PrefetchOptions {
+export interface FetchAheadOptions {
   /** Routes each screen can open, by route. */
   links: Record<string, readonly string[]>
   /** The tab routes: a tab screen can switch to every other. */
@@ -38,7 +38,7 @@ export function connectionIsSparing(): boolean {
 /** The routes to fetch ahead from `route`, most likely first. */
 export function reachableFrom(
   route: string,
-  links: PrefetchOptions['links'],
+  links: FetchAheadOptions['links'],
   tabs: readonly string[],
 ): string[] {
   const found = new Set(links[route] ?? [])
@@ -48,7 +48,7 @@ export function reachableFrom(
 }
 
 /** Returns the function to call with the route of each screen as it is shown. */
-export function createPrefetcher(options: PrefetchOptions): (route: string | undefined) => void {
+export function createFetchAhead(options: FetchAheadOptions): (route: string | undefined) => void {
   const whenIdle = options.whenIdle ?? browserIdle
   const sparing = options.sparing ?? connectionIsSparing
   const fetched = new Set<string>()
