@@ -197,6 +197,8 @@ function kitStyles(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`)
 }
 
+// The screens that come with the entry: the same two as the eager glob of src/screens.ts (a glob
+// takes only literal patterns, so the list stands in both places).
 const FIRST_SCREENS = ['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue']
 
 export default defineConfig({

@@ -5,6 +5,7 @@
  */
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { $AJAX } from '@/common/ajax'
+import { decodePicture } from '@/platform/assets'
 import { stagedPhotos, type RepairStage } from '@/common/repairOrder'
 import { usePageScope } from '@/shell'
 
@@ -28,10 +29,8 @@ const DECODE_WAIT_MS = 300
  * than loading it in the frames after.
  */
 function decoded(path: string): Promise<unknown> {
-  const picture = new Image()
-  picture.src = path
   return Promise.race([
-    picture.decode().catch(() => {}),
+    decodePicture(path).decoded,
     new Promise((resolve) => setTimeout(resolve, DECODE_WAIT_MS)),
   ])
 }

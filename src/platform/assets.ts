@@ -3,6 +3,16 @@ export function staticUrl(path: string): string {
   return import.meta.env.BASE_URL + path.replace(/^(\.\.\/)+|^\/+/, '')
 }
 
+/**
+ * Starts fetching and decoding the picture at `url`; `decoded` settles once it is decoded, or found not
+ * to be one. An <img> of that url is then drawn in the frame it is added in.
+ */
+export function decodePicture(url: string): { picture: HTMLImageElement; decoded: Promise<void> } {
+  const picture = new Image()
+  picture.src = url
+  return { picture, decoded: picture.decode().catch(() => {}) }
+}
+
 // Kept, so that their decoded images stay at hand for the <img> elements to come.
 const warmed = new Map<string, HTMLImageElement>()
 
@@ -14,8 +24,5 @@ const warmed = new Map<string, HTMLImageElement>()
 export function warmPicture(path: string): void {
   const url = staticUrl(path)
   if (warmed.has(url) || typeof Image !== 'function') return
-  const picture = new Image()
-  picture.src = url
-  warmed.set(url, picture)
-  picture.decode().catch(() => {})
+  warmed.set(url, decodePicture(url).picture)
 }

@@ -4,6 +4,8 @@
  * controls (screens, the title and tab bars, toasts, dialogs, the image preview) waits for it first.
  * Asked for before a screen's own code, it also lands before that screen's styles, which may build on it.
  */
+import { whenIdle } from './idle'
+
 let sheet: Promise<unknown> | undefined
 
 /** The family of the kit's icon font, as its sheet declares it. */
@@ -14,9 +16,7 @@ const ICON_FONT = 'vant-icon'
  * the sheet is in, rather than in the frame of the first screen that shows an icon.
  */
 function decodeIconFont(): void {
-  const decode = () => void document.fonts.load(`1em ${ICON_FONT}`).catch(() => {})
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(decode, { timeout: 2000 })
-  else setTimeout(decode, 200)
+  whenIdle(() => void document.fonts.load(`1em ${ICON_FONT}`).catch(() => {}))
 }
 
 export function loadKitStyles(): Promise<unknown> {

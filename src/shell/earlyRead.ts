@@ -8,6 +8,7 @@
  * and whether the screen is still open.
  */
 import { getCurrentInstance, inject } from 'vue'
+import { pageScope } from './lifecycle'
 import type { Query } from './route'
 import { PageKey, type PageInstance } from './types'
 
@@ -21,7 +22,7 @@ export interface PrefetchScreen {
 export type ScreenPrefetch<T> = (query: Query, screen?: PrefetchScreen) => Promise<T>
 
 function screenOf(page: PageInstance): PrefetchScreen {
-  return { scope: String(page.id), isOpen: () => page.alive }
+  return { scope: pageScope(page), isOpen: () => page.alive }
 }
 
 const early = new WeakMap<PageInstance, Promise<unknown>>()

@@ -3,6 +3,7 @@
  * finds them loaded. One screen per idle moment, nothing on a connection that asks to save data or
  * is slow, and never before the first screen stands (the caller starts it then).
  */
+import { whenIdle as browserIdle } from '@/platform/idle'
 import type { ScreenLoader } from './pageShell'
 
 export interface FetchAheadOptions {
@@ -15,14 +16,6 @@ export interface FetchAheadOptions {
   whenIdle?: (task: () => void) => void
   /** Whether the connection asks us not to fetch ahead. */
   sparing?: () => boolean
-}
-
-// An idle moment may not come while a screen animates; the code is wanted before the next tap.
-const IDLE_TIMEOUT_MS = 2000
-
-function browserIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
-  else setTimeout(task, 200)
 }
 
 interface Connection {

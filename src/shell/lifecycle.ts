@@ -65,9 +65,12 @@ export function usePageQuery(): Query {
   return { ...currentPage('usePageQuery').query }
 }
 
-/** The calling screen's scope for downloaded files: they are released when it closes. */
+/** A screen's scope for downloaded files: they are released when it closes. */
+export const pageScope = (page: PageInstance): string => String(page.id)
+
+/** The calling screen's scope for downloaded files. */
 export function usePageScope(): string {
-  return String(currentPage('usePageScope').id)
+  return pageScope(currentPage('usePageScope'))
 }
 
 /**

@@ -7,6 +7,7 @@ import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } fro
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
 import { dropPrefetched, handPrefetched, startPrefetch } from './earlyRead'
+import { pageScope } from './lifecycle'
 import { resolveRoute, type ResolvedRoute } from './route'
 import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
 
@@ -165,7 +166,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
 
   async function firstDisplay(page: PageInstance): Promise<void> {
     await page.mounted
-    setActiveScope(String(page.id))
+    setActiveScope(pageScope(page))
     callHooks(page, 'load', { ...page.query })
     callHooks(page, 'show')
     await nextTick()
@@ -174,7 +175,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
 
   function showAgain(page: PageInstance | undefined): void {
     if (!page) return
-    setActiveScope(String(page.id))
+    setActiveScope(pageScope(page))
     callHooks(page, 'show')
   }
 
@@ -182,7 +183,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     page.alive = false
     dropPrefetched(page)
     callHooks(page, 'unload')
-    releaseScope(String(page.id))
+    releaseScope(pageScope(page))
   }
 
   function closeStack(): void {
