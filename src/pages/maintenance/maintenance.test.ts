@@ -108,8 +108,14 @@ describe('repair list', () => {
       { page: '1', size: '10' },
       { page: '2', size: '10' },
     ])
-    expect(cards()).toHaveLength(30)
+    expect(cards().map((card) => card.querySelector('.repair-card__number')?.textContent)).toEqual(
+      Array.from({ length: 30 }, (_, n) => `投诉编号：BX${n}`),
+    )
     expect(app.screen().querySelector('.paged-more')?.textContent).toBe('没有更多数据了')
+    // A card past the first ten opens its own order.
+    ;(cards()[11]?.querySelector('.repair-card__link') as HTMLElement).click()
+    await app.settle()
+    expect(app.core.visiblePage()?.query).toEqual({ id: '111', maintainNo: 'BX11' })
   })
 
   it('should show the empty view for a first page without rows', async () => {
