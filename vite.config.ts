@@ -95,13 +95,29 @@ function appIdentityFiles(): Plugin {
 }
 
 /**
+ * The repair detail's code and the shared code it is the first to run (its panel, its photos, the
+ * download path): fetched ahead while the list is looked at, and compiled in full then, rather than
+ * function by function in the tap that opens the detail.
+ */
+const COMPILED_ON_LOAD = [
+  'src/pages/maintenance/maintenanceDetail.vue',
+  'src/components/InfoPanel.vue',
+  'src/components/form/LongText.vue',
+  'src/components/repair/PhotoGroups.vue',
+  'src/common/envelope.ts',
+  'src/common/repairOrder.ts',
+  'src/common/format.ts',
+].map((path) => fileURLToPath(new URL(`./${path}`, import.meta.url)))
+
+/**
  * The entry's code runs at once, nearly every function of it (the framework's mount path, the shell,
  * the first screens): the hint at its top has the browser compile all of it while the file streams
- * in, instead of each function on its first call, one after another on the main thread.
+ * in, instead of each function on its first call, one after another on the main thread. So do the
+ * chunks of `COMPILED_ON_LOAD`.
  */
-function compileEntryEagerly(): Plugin {
+function compileEagerly(): Plugin {
   return {
-    name: 'qv-compile-entry-eagerly',
+    name: 'qv-compile-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -110,7 +126,11 @@ function compileEntryEagerly(): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle))
           // Read only as the file's first line.
-          if (chunk.type === 'chunk' && chunk.isEntry)
+          if (
+            chunk.type === 'chunk' &&
+            (chunk.isEntry ||
+              chunk.moduleIds.some((id) => COMPILED_ON_LOAD.includes(id.replace(/\?.*/s, ''))))
+          )
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       },
     },
@@ -210,7 +230,7 @@ export default defineConfig({
     // sheet (src/platform/kitStyles.css), since bundled per component they land out of order.
     Components({ resolvers: [VantResolver({ importStyle: false })], dts: false }),
     appIdentityFiles(),
-    compileEntryEagerly(),
+    compileEagerly(),
     groupScreenStyles(FIRST_SCREENS),
     shipBuild(),
     screenLinks(fileURLToPath(new URL('./src', import.meta.url))),

@@ -16,7 +16,27 @@ const ICON_FONT = 'vant-icon'
  * the sheet is in, rather than in the frame of the first screen that shows an icon.
  */
 function decodeIconFont(): void {
-  whenIdle(() => void document.fonts.load(`1em ${ICON_FONT}`).catch(() => {}))
+  whenIdle(
+    () =>
+      void document.fonts.load(`1em ${ICON_FONT}`).then(
+        () => whenIdle(layOutIcon),
+        () => {},
+      ),
+  )
+}
+
+/**
+ * The first icon laid out still costs a while once the font is decoded (the font is set up for
+ * drawing text then): one is laid out unseen, off screen, in an idle moment, and taken away again.
+ */
+function layOutIcon(): void {
+  const icon = document.createElement('i')
+  icon.className = 'van-icon van-icon-arrow van-cell__right-icon'
+  icon.setAttribute('aria-hidden', 'true')
+  icon.style.cssText = 'position:fixed;top:0;left:-100px;visibility:hidden;pointer-events:none'
+  document.body.append(icon)
+  void icon.offsetWidth
+  icon.remove()
 }
 
 export function loadKitStyles(): Promise<unknown> {

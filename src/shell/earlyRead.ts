@@ -6,6 +6,11 @@
  * with `usePrefetched`, once, in place of sending the read again. A read that leads on to further
  * requests (a record's photos) may start them for the screen too: it is told the screen's file scope
  * and whether the screen is still open.
+ *
+ * A module that also exports `waitForRead = true` is put on screen only once that read has answered
+ * (or failed), `READ_WAIT_MS` at most: the answer, and the requests it starts, are then handled while
+ * the main thread is free, rather than behind the screen's build and first frame, and the screen is
+ * drawn with its content in its first frame.
  */
 import { getCurrentInstance, inject } from 'vue'
 import { pageScope } from './lifecycle'
@@ -41,6 +46,25 @@ export function startPrefetch(module: unknown, page: PageInstance): Promise<unkn
   // An answer nobody takes (the screen closed first) must not surface as an unhandled rejection.
   pending.catch(() => {})
   return pending
+}
+
+/** The longest a screen that waits for its early read is held back; after it, it shows without. */
+export const READ_WAIT_MS = 150
+
+/** Settles once the screen may be put on screen; undefined when it need not wait at all. */
+export function readBeforeShown(
+  module: unknown,
+  pending: Promise<unknown> | undefined,
+): Promise<void> | undefined {
+  if (!pending || (module as { waitForRead?: unknown }).waitForRead !== true) return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  return Promise.race([
+    pending.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, READ_WAIT_MS))),
+  ]).finally(() => clearTimeout(timer))
 }
 
 /** Gives the pending answer to the screen instance it was started for. */

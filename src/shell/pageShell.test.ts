@@ -1,4 +1,5 @@
 import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
@@ -18,6 +19,7 @@ import {
   type PageShell,
   type Query,
 } from '.'
+import { READ_WAIT_MS } from './earlyRead'
 
 const trace: string[] = []
 const shells = new Map<string, PageShell>()
@@ -364,9 +366,10 @@ describe('page shell early first read', () => {
 
   /** A detail screen that exports its first read and shows what its load hook receives. */
   const early =
-    (prefetch: (query: Query) => Promise<string> = read) =>
+    (prefetch: (query: Query) => Promise<string> = read, extra: Record<string, unknown> = {}) =>
     async () => ({
       prefetch,
+      ...extra,
       default: defineComponent({
         setup() {
           trace.push('detail.setup')
@@ -451,5 +454,64 @@ describe('page shell early first read', () => {
     await app.core.open('/pages/maintenance/maintenanceDetail?id=9')
     await app.settle()
     expect(trace.filter((line) => line.startsWith('detail 9'))).toEqual([`detail 9 failed: ${message}`])
+  })
+
+  describe('of a screen that waits for it', () => {
+    const waiting = (prefetch: (query: Query) => Promise<string> = read) =>
+      mountApp({
+        screens: {
+          ...screens,
+          'pages/maintenance/maintenanceDetail': early(prefetch, { waitForRead: true }),
+        },
+        start: '/pages/home/home',
+      })
+
+    afterEach(() => vi.useRealTimers())
+
+    it('should build the screen only once the read has answered', async () => {
+      app = await waiting()
+      trace.length = 0
+      const opened = app.core.open('/pages/maintenance/maintenanceDetail?id=4')
+      await flushPromises()
+      expect(trace).toEqual(['read {"id":"4"}'])
+      expect(app.core.visiblePage()?.route).toBe('pages/home/home')
+      reads[0]?.answer('record 4')
+      expect(await opened).toBe(true)
+      await app.settle()
+      expect(trace).toEqual([
+        'read {"id":"4"}',
+        'detail.setup',
+        'home.hide',
+        'detail.load {"id":"4"}',
+        'detail 4 got record 4',
+      ])
+    })
+
+    it('should build it without the answer once the wait is over, and hand the answer over later', async () => {
+      app = await waiting()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      trace.length = 0
+      const opened = app.core.open('/pages/maintenance/maintenanceDetail?id=5')
+      await vi.advanceTimersByTimeAsync(READ_WAIT_MS - 1)
+      expect(trace).not.toContain('detail.setup')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await opened).toBe(true)
+      expect(trace).toContain('detail.load {"id":"5"}')
+      reads[0]?.answer('record 5')
+      await app.settle()
+      expect(trace.at(-1)).toBe('detail 5 got record 5')
+      expect(read).toHaveBeenCalledTimes(1)
+    })
+
+    it('should build it at once when the read fails, and hand it the failure', async () => {
+      app = await waiting(() => Promise.reject(new Error('refused')))
+      await app.core.open('/pages/maintenance/maintenanceDetail?id=6')
+      await app.settle()
+      expect(trace.filter((line) => line.startsWith('detail'))).toEqual([
+        'detail.setup',
+        'detail.load {"id":"6"}',
+        'detail 6 failed: refused',
+      ])
+    })
   })
 })

@@ -6,7 +6,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
-import { dropPrefetched, handPrefetched, startPrefetch } from './earlyRead'
+import { dropPrefetched, handPrefetched, readBeforeShown, startPrefetch } from './earlyRead'
 import { pageScope } from './lifecycle'
 import { resolveRoute, type ResolvedRoute } from './route'
 import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
@@ -160,7 +160,10 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       markMounted,
     }
     // The screen's first read goes out now, while the screen is still to be built.
-    handPrefetched(page, startPrefetch(module, page))
+    const early = startPrefetch(module, page)
+    handPrefetched(page, early)
+    const wait = readBeforeShown(module, early)
+    if (wait) await wait
     return page
   }
 
