@@ -6,6 +6,7 @@
 import { reactive, shallowRef, type ShallowRef } from 'vue'
 import { $AJAX } from '@/common/ajax'
 import { decodePicture } from '@/platform/assets'
+import { settledWithin } from '@/platform/settled'
 import { stagedPhotos, type RepairStage } from '@/common/repairOrder'
 import { usePageScope } from '@/shell'
 
@@ -28,11 +29,8 @@ const DECODE_WAIT_MS = 300
  * An <img> of that path then has its image at hand and is drawn in the frame it is added in, rather
  * than loading it in the frames after.
  */
-function decoded(path: string): Promise<unknown> {
-  return Promise.race([
-    decodePicture(path).decoded,
-    new Promise((resolve) => setTimeout(resolve, DECODE_WAIT_MS)),
-  ])
+function decoded(path: string): Promise<void> {
+  return settledWithin(decodePicture(path).decoded, DECODE_WAIT_MS)
 }
 
 /**

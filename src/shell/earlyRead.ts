@@ -13,6 +13,7 @@
  * drawn with its content in its first frame.
  */
 import { getCurrentInstance, inject } from 'vue'
+import { settledWithin } from '@/platform/settled'
 import { pageScope } from './lifecycle'
 import type { Query } from './route'
 import { PageKey, type PageInstance } from './types'
@@ -57,14 +58,7 @@ export function readBeforeShown(
   pending: Promise<unknown> | undefined,
 ): Promise<void> | undefined {
   if (!pending || (module as { waitForRead?: unknown }).waitForRead !== true) return undefined
-  let timer: ReturnType<typeof setTimeout> | undefined
-  return Promise.race([
-    pending.then(
-      () => {},
-      () => {},
-    ),
-    new Promise<void>((resolve) => (timer = setTimeout(resolve, READ_WAIT_MS))),
-  ]).finally(() => clearTimeout(timer))
+  return settledWithin(pending, READ_WAIT_MS)
 }
 
 /** Gives the pending answer to the screen instance it was started for. */
