@@ -1,6 +1,7 @@
 /** Every screen module by its route path; each is its own lazy chunk, but for the first two. */
 import type { ScreenLoader } from '@/shell'
 import { withKitStyles } from '@/platform/kitStyles'
+import { loadOnce } from '@/platform/loadOnce'
 
 // The start screen hands over to the launch guide at once. Both come with the entry: a loaded
 // screen is ready in the same task, so the guide is built without waiting for a chunk, and the
@@ -16,30 +17,8 @@ const modules = import.meta.glob<unknown>([
 
 const routeOf = (file: string) => file.replace(/^\.\//, '').replace(/\.vue$/, '')
 
-/**
- * The loader, kept once it has loaded and telling its module from then on: a screen opened again (or
- * fetched ahead before) is built in the tap's own task, where a fresh import() of a loaded module
- * would still wait for a task of its own. A failed load is not kept, so the next call asks again.
- */
-export function kept(load: () => Promise<unknown>): ScreenLoader {
-  let pending: Promise<unknown> | undefined
-  let module: unknown
-  return Object.assign(
-    () =>
-      (pending ??= load().then(
-        (loaded) => {
-          module = loaded
-          return loaded
-        },
-        (error: unknown) => {
-          pending = undefined
-          throw error
-        },
-      )),
-    { loaded: () => module },
-  )
-}
-
+// A screen opened again (or fetched ahead before) is built in the tap's own task: its loader tells
+// its module once loaded, where a fresh import() of a loaded module would still wait a task.
 // The first screens draw nothing of the control kit: they do not wait for its styles, which load
 // once the first screen stands. Every other screen does.
 export const screenLoaders: Record<string, ScreenLoader> = {
@@ -47,6 +26,6 @@ export const screenLoaders: Record<string, ScreenLoader> = {
     Object.entries(firstScreens).map(([file, module]) => [routeOf(file), () => Promise.resolve(module)]),
   ),
   ...Object.fromEntries(
-    Object.entries(modules).map(([file, loader]) => [routeOf(file), kept(withKitStyles(loader))]),
+    Object.entries(modules).map(([file, loader]) => [routeOf(file), loadOnce(withKitStyles(loader))]),
   ),
 }

@@ -5,8 +5,7 @@
  * Asked for before a screen's own code, it also lands before that screen's styles, which may build on it.
  */
 import { whenIdle } from './idle'
-
-let sheet: Promise<unknown> | undefined
+import { loadOnce } from './loadOnce'
 
 /** The family of the kit's icon font, as its sheet declares it. */
 const ICON_FONT = 'vant-icon'
@@ -39,20 +38,13 @@ function layOutIcon(): void {
   icon.remove()
 }
 
-export function loadKitStyles(): Promise<unknown> {
-  sheet ??= import('./kitStyles.css').then(
-    (loaded) => {
-      if (typeof document !== 'undefined' && typeof document.fonts?.load === 'function') decodeIconFont()
-      return loaded
-    },
-    (error: unknown) => {
-      // Asked for again by the next screen, as a screen's own code would be.
-      sheet = undefined
-      throw error
-    },
-  )
-  return sheet
-}
+/** The sheet, asked for again by the next user after a failed load, as a screen's own code would be. */
+export const loadKitStyles = loadOnce(() =>
+  import('./kitStyles.css').then((loaded) => {
+    if (typeof document !== 'undefined' && typeof document.fonts?.load === 'function') decodeIconFont()
+    return loaded
+  }),
+)
 
 /**
  * A loader of something drawn by the kit that resolves once the kit's styles are in as well. The sheet

@@ -6,18 +6,19 @@
 import { loadKitStyles } from './kitStyles'
 import type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 import { announce } from './announce'
+import { loadOnce } from './loadOnce'
 
 export type { ModalOptions, ModalResult, ToastOptions } from './uiKit'
 
 type Kit = typeof import('./uiKit')
 
-let kit: Promise<Kit> | undefined
-
-/** Loads the kit; called early by the app so the first toast shows without delay. */
-export function preloadUi(): Promise<Kit> {
-  kit ??= Promise.all([import('./uiKit'), loadKitStyles()]).then(([loaded]) => loaded)
-  return kit
-}
+/**
+ * Loads the kit; fetched ahead by the app so the first toast shows without delay. A failed load is
+ * asked again by the next toast or dialog.
+ */
+export const preloadUi = loadOnce((): Promise<Kit> =>
+  Promise.all([import('./uiKit'), loadKitStyles()]).then(([loaded]) => loaded),
+)
 
 function withKit(run: (loaded: Kit) => void): void {
   void preloadUi().then(run, (error: unknown) =>

@@ -1,5 +1,6 @@
 /** What the chart screens ask of the canvas chart, and its translation into what the renderer draws. */
 import type { ChartSeries } from '@/common/statistics'
+import { loadOnce } from '@/platform/loadOnce'
 
 export type TallyChartType = 'pie' | 'ring'
 
@@ -69,16 +70,8 @@ export function tallyChartOption(options: TallyChartOptions): TallyChartDrawing 
   }
 }
 
-let engine: Promise<typeof import('./tallyChartEngine')> | undefined
-
 /**
  * The renderer, a chunk of its own that only the chart screens fetch. A screen asks for it as it
  * loads, so it downloads beside the data request; a failed fetch is tried again on the next call.
  */
-export function loadTallyChartEngine(): Promise<typeof import('./tallyChartEngine')> {
-  engine ??= import('./tallyChartEngine').catch((error: unknown) => {
-    engine = undefined
-    throw error
-  })
-  return engine
-}
+export const loadTallyChartEngine = loadOnce(() => import('./tallyChartEngine'))
