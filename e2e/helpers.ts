@@ -42,9 +42,9 @@ export function useJourney(): Journey {
   return journey
 }
 
-/** Opens the app and waits for its first screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto(appUrl())
+/** Opens the app (the shared build, unless another is named) and waits for its first screen. */
+export async function openApp(page: Page, url = appUrl()): Promise<void> {
+  await page.goto(url)
   await page.locator('[data-route]').first().waitFor()
 }
 
@@ -67,8 +67,13 @@ export async function requestLog(
 }
 
 /** Signs in from a fresh start (guide → consent → sign-in). */
-export async function signIn(page: Page, username: string, password = '123456'): Promise<void> {
-  await openApp(page)
+export async function signIn(
+  page: Page,
+  username: string,
+  password = '123456',
+  url = appUrl(),
+): Promise<void> {
+  await openApp(page, url)
   const guide = screen(page, 'pages/qdy/list')
   await guide.waitFor()
   if (await guide.getByText('同意', { exact: true }).isVisible())

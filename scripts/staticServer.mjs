@@ -2,9 +2,14 @@
  * A small static file server for a built app (the demo, browser tests and the benchmark). It sends
  * the build's brotli or gzip copy of a file to a browser that accepts it, keeps the content-named
  * files under assets/ for a year, and has every other file checked on each use.
+ *
+ * The folder may be swapped for a new build while it serves: each answer is read from one open
+ * file, so its length, tag and body are of one build, and tags come from the contents, so two
+ * builds never share one.
  */
+import { createHash } from 'node:crypto'
 import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { open } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 
 const TYPES = {
@@ -30,36 +35,54 @@ const IMMUTABLE = 'public, max-age=31536000, immutable'
 // The page, the manifest, the service worker and the pictures keep their names from build to build.
 const REVALIDATE = 'no-cache'
 
-/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
-function acceptedEncodings(header = '') {
-  const accepted = new Set()
+/**
+ * The copies to try for an Accept-Encoding header, best first: by q-value, then by our order. A q of
+ * 0 refuses one, even where `*` would allow it.
+ */
+function encodingsFor(header = '') {
+  const weights = new Map()
   for (const part of header.split(',')) {
     const [name = '', ...params] = part.trim().toLowerCase().split(';')
     const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='))
-    if (name && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name.trim())
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    if (name.trim()) weights.set(name.trim(), Number.isFinite(weight) ? weight : 0)
   }
-  return accepted
+  const weightOf = (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0
+  return ENCODINGS.filter(([encoding]) => weightOf(encoding) > 0).sort(
+    ([a], [b]) => weightOf(b) - weightOf(a),
+  )
 }
 
-async function fileStat(file) {
+/** The open file, when it is one (not a folder); the caller closes it. */
+async function openFile(path) {
+  let handle
   try {
-    const info = await stat(file)
-    return info.isFile() ? info : undefined
+    handle = await open(path, 'r')
+    const info = await handle.stat()
+    if (info.isFile()) return { handle, info }
   } catch {
-    return undefined
+    // Missing or unreadable: try the next copy.
   }
+  await handle?.close()
+  return undefined
 }
 
-/** The file to send for a request: the compressed copy the browser accepts, or the file itself. */
+/** The file to send for a request, opened: the compressed copy the browser prefers, or the file itself. */
 async function variant(file, acceptEncoding) {
-  const accepted = acceptedEncodings(acceptEncoding)
-  for (const [encoding, suffix] of ENCODINGS) {
-    if (!accepted.has(encoding) && !accepted.has('*')) continue
-    const info = await fileStat(file + suffix)
-    if (info) return { path: file + suffix, info, encoding }
+  for (const [encoding, suffix] of encodingsFor(acceptEncoding)) {
+    const found = await openFile(file + suffix)
+    if (found) return { ...found, encoding }
   }
-  const info = await fileStat(file)
-  return info && { path: file, info, encoding: undefined }
+  const found = await openFile(file)
+  return found && { ...found, encoding: undefined }
+}
+
+/** Whether an If-None-Match header names the tag (weak comparison) or is `*`. */
+function matches(header, tag) {
+  if (header === undefined) return false
+  if (header.trim() === '*') return true
+  const opaque = (value) => value.trim().replace(/^W\//, '')
+  return header.split(',').some((value) => opaque(value) === opaque(tag))
 }
 
 /** Serves `root` on 127.0.0.1; port 0 picks a free one. Resolves with the base URL and a close function. */
@@ -88,8 +111,15 @@ export function serveStatic(root, port = 0) {
         res.writeHead(404).end('not found')
         return
       }
-      const { info, encoding } = found
-      const tag = `"${info.size.toString(36)}-${Math.trunc(info.mtimeMs).toString(36)}${encoding ? '-' + encoding : ''}"`
+      let body
+      try {
+        body = await found.handle.readFile()
+      } finally {
+        await found.handle.close()
+      }
+      const { encoding } = found
+      const digest = createHash('sha256').update(body).digest('base64url').slice(0, 22)
+      const tag = `"${digest}${encoding ? '-' + encoding : ''}"`
       const assets = join(base, 'assets') + sep
       const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -98,12 +128,13 @@ export function serveStatic(root, port = 0) {
         Vary: 'Accept-Encoding',
         ...(encoding && { 'Content-Encoding': encoding }),
       }
-      if (req.headers['if-none-match'] === tag) {
+      if (matches(req.headers['if-none-match'], tag)) {
         res.writeHead(304, headers).end()
         return
       }
-      const body = req.method === 'HEAD' ? undefined : await readFile(found.path)
-      res.writeHead(200, { ...headers, 'Content-Length': info.size }).end(body)
+      res
+        .writeHead(200, { ...headers, 'Content-Length': body.length })
+        .end(req.method === 'HEAD' ? undefined : body)
     } catch {
       if (!res.headersSent) res.writeHead(500)
       res.end()

@@ -8,9 +8,10 @@ import { preloadUi } from '@/platform/ui'
 // Before the screens: their styles, the first screens' in this sheet too, come after the app's own.
 import './styles/global.css'
 import { screenLoaders } from './screens'
+import { restartWhenGone } from './freshStart'
 import App from './App.vue'
 
-const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: screenLoaders })
+const core = createPageShell({ pages, tabs: tabBar.tabs, loaders: restartWhenGone(screenLoaders) })
 
 // The start route is asked for before the launch handler runs, so the handler's navigations follow it.
 const start = pages[0]

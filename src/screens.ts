@@ -5,7 +5,8 @@ import { loadOnce } from '@/platform/loadOnce'
 
 // The start screen hands over to the launch guide at once. Both come with the entry: a loaded
 // screen is ready in the same task, so the guide is built without waiting for a chunk, and the
-// start screen is never drawn on its own.
+// start screen is never drawn on its own. This glob is their one list: the build knows them as
+// modules the entry imports.
 const firstScreens = import.meta.glob<unknown>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
   eager: true,
 })

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { linksOf } from '../scripts/screenLinks'
+import { linksOf } from '../scripts/plugins/screenLinks'
 
 const src = mkdtempSync(join(tmpdir(), 'qv-links-'))
 const files: Record<string, string> = {

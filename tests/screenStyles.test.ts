@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { loadsFirst } from '../scripts/screenStyles'
+import { loadsFirst } from '../scripts/plugins/screenStyles'
 
-// Static importers only: a screen loaded by import() has none.
+// Static importers only: a screen loaded by import() has none, a first screen the screen table.
 const graph: Record<string, { importers: string[]; isEntry?: boolean }> = {
   '/src/main.ts': { importers: [], isEntry: true },
   '/src/shell/PageFrame.vue': { importers: ['/src/main.ts'] },
-  '/src/pages/qdy/list.vue': { importers: [] },
+  '/src/screens.ts': { importers: ['/src/main.ts'] },
+  '/src/pages/qdy/list.vue': { importers: ['/src/screens.ts'] },
   '/src/components/SnapCarousel.vue': { importers: ['/src/pages/qdy/list.vue'] },
   '/src/pages/home/home.vue': { importers: [] },
   '/src/components/BadgeGrid.vue': { importers: ['/src/pages/home/home.vue', '/src/components/Loop.vue'] },
@@ -27,6 +28,6 @@ describe('loadsFirst', () => {
     ['shared by a lazy screen and a first screen', '/src/styles/pictures.css', true],
     ['unknown to the bundle', '/src/gone.vue', false],
   ])('%s', (_, id, expected) => {
-    expect(loadsFirst(id, info, ['src/pages/qdy/index.vue', 'src/pages/qdy/list.vue'])).toBe(expected)
+    expect(loadsFirst(id, info)).toBe(expected)
   })
 })

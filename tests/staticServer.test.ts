@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
-import { request } from 'node:http'
+import { mkdir, mkdtemp, rename, rm, symlink, utimes, writeFile } from 'node:fs/promises'
+import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
@@ -14,9 +14,14 @@ interface Answer {
 }
 
 /** A raw request: fetch would decompress the body and hide what was sent. */
-function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+function get(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+  agent?: Agent,
+): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request(url, { method, headers }, (res) => {
+    const req = request(url, { method, headers, agent }, (res) => {
       const chunks: Buffer[] = []
       res.on('data', (chunk: Buffer) => chunks.push(chunk))
       res.on('end', () =>
@@ -57,6 +62,10 @@ describe('serveStatic', () => {
   it.each([
     ['gzip, deflate, br', 'br', brotliCompressSync(script)],
     ['gzip;q=1, br;q=0', 'gzip', gzipSync(script)],
+    ['br;q=0, *', 'gzip', gzipSync(script)],
+    ['br;q=0.5, gzip;q=0.8', 'gzip', gzipSync(script)],
+    ['*', 'br', brotliCompressSync(script)],
+    ['gzip;q=0, br;q=0, *;q=0.1', undefined, Buffer.from(script)],
     ['deflate', undefined, Buffer.from(script)],
     ['', undefined, Buffer.from(script)],
   ])('should answer Accept-Encoding "%s" with the %s copy', async (accept, encoding, bytes) => {
@@ -78,6 +87,29 @@ describe('serveStatic', () => {
     const answer = await get(site.url + path)
     expect(answer.status).toBe(200)
     expect(answer.headers['cache-control']).toBe(cacheControl)
+  })
+
+  it.each([
+    ['its tag', 304, (tag: string) => tag],
+    ['its tag, weak', 304, (tag: string) => `W/${tag}`],
+    ['a list holding its tag', 304, (tag: string) => `"other", ${tag}`],
+    ['*', 304, () => '*'],
+    ['another tag', 200, () => '"other"'],
+  ])('should answer If-None-Match with %s by %i', async (_, status, header) => {
+    const first = await get(site.url)
+    const again = await get(site.url, { 'If-None-Match': header(String(first.headers.etag)) })
+    expect(again.status).toBe(status)
+    if (status === 304) expect(again.body).toBe('')
+  })
+
+  it('should tag files by their contents, not by their size and time', async () => {
+    const when = new Date('2027-01-01T00:00:00Z')
+    await writeFile(join(root, 'static/a.txt'), 'one')
+    await writeFile(join(root, 'static/b.txt'), 'two')
+    await utimes(join(root, 'static/a.txt'), when, when)
+    await utimes(join(root, 'static/b.txt'), when, when)
+    const [a, b] = await Promise.all([get(`${site.url}static/a.txt`), get(`${site.url}static/b.txt`)])
+    expect(a.headers.etag).not.toBe(b.headers.etag)
   })
 
   it('should answer a request that names the copy it has with 304 and no body', async () => {
@@ -112,5 +144,50 @@ describe('serveStatic', () => {
 
   it('should refuse a port in use with an error', async () => {
     await expect(serveStatic(root, Number(new URL(site.url).port))).rejects.toThrow(/EADDRINUSE/)
+  })
+})
+
+describe('serveStatic during a swap of the served folder', () => {
+  it('should answer every request whole, of one build, while builds are swapped under load', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'qv-swap-'))
+    // Same names, other sizes: a length of one build and a body of the other cannot go unseen.
+    const builds = ['<p>build one</p>', '<p>build two is longer</p>'.repeat(3000)]
+    for (const [index, page] of builds.entries()) {
+      await mkdir(join(folder, `build-${index}`))
+      await writeFile(join(folder, `build-${index}`, 'index.html'), page)
+    }
+    const live = join(folder, 'live')
+    await symlink(join(folder, 'build-0'), live)
+    const site = await serveStatic(live)
+    const agent = new Agent({ keepAlive: true, maxSockets: 16 })
+    let swapping = true
+    const swaps = (async () => {
+      for (let turn = 1; swapping; turn++) {
+        // As a deploy does: the new link replaces the old in one step.
+        await symlink(join(folder, `build-${turn % 2}`), `${live}.next`)
+        await rename(`${live}.next`, live)
+        await new Promise((resolve) => setImmediate(resolve))
+      }
+    })()
+    try {
+      const answers: Answer[] = []
+      await Promise.all(
+        Array.from({ length: 16 }, async () => {
+          for (let i = 0; i < 40; i++) answers.push(await get(site.url, {}, 'GET', agent))
+        }),
+      )
+      expect(answers.every((answer) => answer.status === 200)).toBe(true)
+      expect(
+        answers.filter((answer) => Number(answer.headers['content-length']) !== answer.body.length),
+      ).toEqual([])
+      expect(answers.filter((answer) => !builds.includes(answer.body))).toEqual([])
+      expect(new Set(answers.map((answer) => answer.body)).size).toBe(2)
+    } finally {
+      swapping = false
+      await swaps
+      agent.destroy()
+      await site.close()
+      await rm(folder, { recursive: true, force: true })
+    }
   })
 })

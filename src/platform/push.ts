@@ -1,7 +1,7 @@
 /**
  * Push messages and local notifications over the browser's service worker and Notification API.
  *
- * The service worker (public/sw.js) hands every push to an open app window as
+ * The service worker (src/serviceWorker.js, built as sw.js) hands every push to an open app window as
  * `{ type: 'push', payload }` and shows nothing itself while one is open; a tap on a notification
  * reaches the app as `{ type: 'notification-click', payload }`, the payload exactly as it was posted.
  */

@@ -17,13 +17,12 @@ interface ModuleInfo {
 }
 
 /**
- * Whether `id` loads with the first screen: it is an entry or a first screen, or something of that
- * loads it statically.
+ * Whether `id` loads with the first screen: it is an entry, or something that loads with it imports
+ * it statically. The first screens are such imports: the screen table takes them eagerly.
  */
 export function loadsFirst(
   id: string,
   info: (id: string) => ModuleInfo | null,
-  firstScreens: readonly string[],
   seen = new Map<string, boolean>(),
 ): boolean {
   const known = seen.get(id)
@@ -33,14 +32,12 @@ export function loadsFirst(
   const module = info(id)
   const first =
     module !== null &&
-    (module.isEntry ||
-      firstScreens.some((screen) => id.endsWith(screen)) ||
-      module.importers.some((importer) => loadsFirst(importer, info, firstScreens, seen)))
+    (module.isEntry || module.importers.some((importer) => loadsFirst(importer, info, seen)))
   seen.set(id, first)
   return first
 }
 
-export function groupScreenStyles(firstScreens: readonly string[]): Plugin {
+export function groupScreenStyles(): Plugin {
   return {
     name: 'qv-screen-styles',
     apply: 'build',
@@ -58,7 +55,7 @@ export function groupScreenStyles(firstScreens: readonly string[]): Plugin {
                     if (!STYLE.test(id) || KIT_STYLES.test(id)) return null
                     const owner = id.includes('?') ? id.slice(0, id.indexOf('?')) : id
                     const info = (module: string) => context.getModuleInfo(module)
-                    return loadsFirst(owner, info, firstScreens) ? null : GROUP
+                    return loadsFirst(owner, info) ? null : GROUP
                   },
                 },
               ],

@@ -5,8 +5,14 @@
  * Files: the build writes its file list and a version taken from the files' contents into BUILD
  * below, so every new build is a new worker with a cache of its own. The page and the manifest come
  * from the network first (a new build shows on the next start) and from the cache when the network
- * is gone; every other file of the list comes from the cache. Nothing else is touched: answers of
- * the API server and the file service are live data and always go to the network, uncached.
+ * is gone, answers badly or not in time; every other file of the list comes from the cache. Nothing
+ * else is touched: answers of the API server and the file service are live data and always go to the
+ * network, uncached.
+ *
+ * Updates: a new worker keeps every file of its build or fails to install (the worker in charge
+ * stays, with its copy, and the next start tries again). It then waits until no window runs the
+ * build in charge, so an open window goes on loading its own build's screens from its own copy;
+ * the new build takes over at the next start.
  *
  * While an app window is open a push shows nothing by itself; the app receives
  * { type: 'push', payload } and decides. With no window open the notification is shown from the
@@ -20,6 +26,8 @@ const CACHE = CACHE_PREFIX + BUILD.version
 const PAGE = 'index.html'
 // Named the same from build to build, so the network has the newer copy.
 const NETWORK_FIRST = new Set([PAGE, 'manifest.webmanifest'])
+// A front that accepts a request and never answers would hold the start: past this, the kept copy.
+const NETWORK_WAIT_MS = 3000
 const FILES = new Set(BUILD.files)
 let shown = 0
 
@@ -34,15 +42,17 @@ async function keepFiles() {
 }
 
 self.addEventListener('install', (event) => {
-  // A file that cannot be fetched costs the offline start only, never the push messages.
+  // A half-kept build would take over and leave the next offline start with nothing: fail instead.
   event.waitUntil(
-    keepFiles()
-      .catch((error) => console.warn('sw: app files not kept', error))
-      .then(() => self.skipWaiting()),
+    keepFiles().catch(async (error) => {
+      await caches.delete(CACHE)
+      throw error
+    }),
   )
 })
 
 self.addEventListener('activate', (event) => {
+  // Only once no window runs an older build: their copies are needed by no one.
   event.waitUntil(
     caches
       .keys()
@@ -62,13 +72,25 @@ async function fromCache(file) {
   return cache.match(urlOf(file))
 }
 
+/**
+ * The network's answer when it is good and in time, else the kept copy (which only the install
+ * writes, from good answers); with no kept copy, whatever the network gives.
+ */
 async function networkFirst(request, file) {
+  const answer = fetch(request)
+  let timer
+  const late = new Promise((resolve) => (timer = setTimeout(resolve, NETWORK_WAIT_MS)))
   try {
-    return await fetch(request)
+    const first = await Promise.race([answer, late])
+    // A redirect of a page is the browser's to follow.
+    if (first && (first.ok || first.type === 'opaqueredirect')) return first
+    return (await fromCache(file)) ?? first ?? (await answer)
   } catch (error) {
     const kept = await fromCache(file)
     if (kept) return kept
     throw error
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -88,7 +110,7 @@ function appFile(request) {
 
 self.addEventListener('fetch', (event) => {
   const file = appFile(event.request)
-  // Every start looks for a newer build, which then replaces this worker and its files.
+  // Every start looks for a newer build, which takes over once no window runs this one.
   if (event.request.mode === 'navigate' && FILES.size > 0)
     event.waitUntil(self.registration.update().catch(() => undefined))
   // Not a file of this build: the network answers, and nothing is kept.
