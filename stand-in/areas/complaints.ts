@@ -1,6 +1,7 @@
 /**
- * Complaints: the to-do lists, the single reads and the four actions. Accept, report, confirm and
- * finish change the stored record, so the lists and the affairs-center count follow them.
+ * Complaints: the to-do lists, the query of the jurisdiction, the single reads and the four actions.
+ * Accept, report, confirm and finish change the stored record, so the lists, the affairs-center count
+ * and the statistics follow them; a finished complaint takes none of them again.
  */
 import { complaintPaths, type Complaint } from '../../src/common/complaint.ts'
 import { sampleComplaints, type StoredComplaint } from '../fixtures/complaints.ts'

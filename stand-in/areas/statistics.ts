@@ -49,7 +49,7 @@ function countedRecords(world: World, user: UserRecord, figure: TallyFigure): Ma
  * One row per part of the user's jurisdiction. A request dispatched to a property enterprise for an
  * estate it does not manage gets a row of that estate, so that the rows add up to the tally.
  */
-export function breakdownOf(world: World, user: UserRecord, figure: TallyFigure): JurisdictionTally[] {
+function breakdownOf(world: World, user: UserRecord, figure: TallyFigure): JurisdictionTally[] {
   const parts = partsOf(user)
   if (figure === 'count' || figure === 'buildingAcreage' || figure === 'properAcreage') {
     return parts.map((part, index) => {
@@ -106,14 +106,14 @@ function statusTally(states: readonly unknown[], bucket: Record<string, keyof St
   }
 }
 
-export function complaintTally(world: World, user: UserRecord): StatusTally {
+function complaintTally(world: World, user: UserRecord): StatusTally {
   return statusTally(
     complaintsOf(world, user).map((entry) => entry.complaint.acceptedStatus),
     COMPLAINT_STATES,
   )
 }
 
-export function repairTally(world: World, user: UserRecord): StatusTally {
+function repairTally(world: World, user: UserRecord): StatusTally {
   return statusTally(
     repairsListedFor(world, user).map((entry) => entry.order.maintainStatus),
     REPAIR_STATES,
@@ -121,7 +121,7 @@ export function repairTally(world: World, user: UserRecord): StatusTally {
 }
 
 /** Answered against unanswered, and the topics asked about, in the order of the topic list. */
-export function advisoryTally(world: World, user: UserRecord): ReplyTally {
+function advisoryTally(world: World, user: UserRecord): ReplyTally {
   const advisories = advisoriesOf(world, user).map((entry) => entry.advisory)
   const reply = advisories.filter((advisory) => advisory.advisoryStatus === 'REPLIED').length
   const topicData = TOPICS.map(([name]) => ({
@@ -139,7 +139,7 @@ export function advisoryTally(world: World, user: UserRecord): ReplyTally {
 }
 
 /** The home tiles: the totals of the breakdowns and the user's filings. */
-export function homeTotals(world: World, user: UserRecord): IntegrativeStatistics {
+function homeTotals(world: World, user: UserRecord): IntegrativeStatistics {
   const projects = projectsOf(user)
   return {
     projectCount: projects.length,
