@@ -35,7 +35,7 @@ describe('home dashboard and information feeds', () => {
     const counts = (await standIn<{ data: InformationUnreadCounts }>('/app/informations/hongdiancount/U3001'))
       .data
 
-    await home.locator('.home__tile', { hasText: '项目数量' }).getByText('12', { exact: true }).waitFor()
+    await home.locator('.home__tile', { hasText: '项目数量' }).getByText('4', { exact: true }).waitFor()
     await expect.poll(() => homeBadge(page, '行业动态')).toBe(String(counts.hydtReadCount))
     expect(await homeBadge(page, '政策法规')).toBe(String(counts.zczxReadCount))
     expect(await homeBadge(page, '数据统计')).toBe('')

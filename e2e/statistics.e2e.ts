@@ -57,7 +57,7 @@ describe('statistics', () => {
     // The street's communities as the server sends them, coloured by their project counts.
     expect(shown).toEqual([
       ['锦绣社区4', 'rgb(255, 215, 0)'],
-      ['滨河社区3', 'rgb(113, 198, 113)'],
+      ['滨河社区2', 'rgb(113, 198, 113)'],
       ['春晖社区2', 'rgb(113, 198, 113)'],
       ['望江社区2', 'rgb(113, 198, 113)'],
       ['江畔社区1', 'rgb(113, 198, 113)'],
@@ -70,12 +70,12 @@ describe('statistics', () => {
     await hub.getByText('投诉业务统计分析').click()
     await screen(page, 'pages/sjtj/tousuyewu/tousuyewu').getByText('辖区投诉诉求情况').click()
     const chart = screen(page, 'pages/sjtj/tousuyewu/complaintClaim')
-    await chart.getByText('诉求总件数 : 23').waitFor()
+    await chart.getByText('诉求总件数 : 107').waitFor()
     expect(
       await chart
         .locator('.tally-charts__label')
         .evaluateAll((labels) => labels.map((label) => label.textContent?.trim())),
-    ).toEqual(['未受理件数 : 3', '处理中件数 : 6', '已完成件数 : 14', '诉求总件数 : 23'])
+    ).toEqual(['未受理件数 : 22', '处理中件数 : 56', '已完成件数 : 29', '诉求总件数 : 107'])
     const canvas = chart.locator('canvas#canvasPie')
     await canvas.waitFor()
     await expect.poll(() => drawnPixels(chart), { timeout: 5000 }).toBeGreaterThan(5000)

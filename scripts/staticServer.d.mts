@@ -1,1 +1,5 @@
-export function serveStatic(root: string, port?: number): Promise<{ url: string; close(): Promise<void> }>
+export function serveStatic(
+  root: string,
+  port?: number,
+  host?: string,
+): Promise<{ url: string; close(): Promise<void> }>

@@ -85,8 +85,11 @@ function matches(header, tag) {
   return header.split(',').some((value) => opaque(value) === opaque(tag))
 }
 
-/** Serves `root` on 127.0.0.1; port 0 picks a free one. Resolves with the base URL and a close function. */
-export function serveStatic(root, port = 0) {
+/**
+ * Serves `root` on `host` (127.0.0.1); port 0 picks a free one. Resolves with the base URL and a close
+ * function.
+ */
+export function serveStatic(root, port = 0, host = '127.0.0.1') {
   const base = resolve(root)
   const server = createServer(async (req, res) => {
     try {
@@ -142,10 +145,12 @@ export function serveStatic(root, port = 0) {
   })
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(port, host, () => {
       const address = server.address()
+      // A server on every interface is reached here on the loopback one.
+      const reached = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
       resolvePromise({
-        url: `http://127.0.0.1:${address.port}/`,
+        url: `http://${reached.includes(':') ? `[${reached}]` : reached}:${address.port}/`,
         close: () => new Promise((done) => server.close(done)),
       })
     })

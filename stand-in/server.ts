@@ -146,10 +146,21 @@ export function createStandIn(): StandIn {
   return { api, files, log, world: () => world }
 }
 
-function listen(app: Hono, port: number, host: string): Promise<ServerType> {
+/** Why a server of the stand-in did not start: the error of its listen, and which server it was. */
+export class ListenError extends Error {
+  constructor(
+    readonly server: 'api' | 'file',
+    readonly port: number,
+    cause: Error,
+  ) {
+    super(cause.message, { cause })
+  }
+}
+
+function listen(app: Hono, port: number, host: string, name: 'api' | 'file'): Promise<ServerType> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: host }, () => resolve(server))
-    server.once('error', reject)
+    server.once('error', (error) => reject(new ListenError(name, port, error)))
   })
 }
 
@@ -160,7 +171,7 @@ export interface RunningStandIn {
   close(): Promise<void>
 }
 
-/** Starts both servers; port 0 picks free ports. */
+/** Starts both servers; port 0 picks free ports. A port that cannot be listened on rejects with a ListenError. */
 export async function startStandIn(options: {
   apiPort: number
   filePort: number
@@ -168,8 +179,11 @@ export async function startStandIn(options: {
 }): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1'
   const standIn = createStandIn()
-  const apiServer = await listen(standIn.api, options.apiPort, host)
-  const fileServer = await listen(standIn.files, options.filePort, host)
+  const apiServer = await listen(standIn.api, options.apiPort, host, 'api')
+  const fileServer = await listen(standIn.files, options.filePort, host, 'file').catch((error: unknown) => {
+    apiServer.close()
+    throw error
+  })
   const url = (server: ServerType) =>
     `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${(server.address() as AddressInfo).port}`
   return {

@@ -1,7 +1,9 @@
 /** Policy consultations: the to-do lists, the read by login name and the reply by user number. */
 import { advisoryPaths } from '../../src/common/advisory.ts'
 import { sampleAdvisories, type StoredAdvisory } from '../fixtures/advisories.ts'
-import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
+import type { UserRecord } from '../../src/common/account.ts'
+import { coverage } from '../jurisdiction.ts'
+import { findById, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
 import { jsonBody, ok, pageOf, refusal, route, withUser, withUserNamed } from '../answers.ts'
 
 interface AdvisoriesPart {
@@ -17,10 +19,13 @@ function todoOf(world: World, userNo: string): StoredAdvisory[] {
   )
 }
 
-/** The consultations of a user's query: every one for the district, otherwise the user's own list. */
-function allOf(world: World, userNo: string): StoredAdvisory[] {
-  if (findUser(world, userNo)?.record.type !== 'ADMIN') return todoOf(world, userNo)
-  return newestFirst(partOf(world, advisoriesArea).advisories, timeOf)
+/** The consultations from a user's jurisdiction: the query and the tally count these. */
+export function advisoriesOf(world: World, user: UserRecord): StoredAdvisory[] {
+  const covered = coverage(user)
+  return newestFirst(
+    partOf(world, advisoriesArea).advisories.filter((entry) => covered(entry.projectName)),
+    timeOf,
+  )
 }
 
 /** The consultations on a user's list that still wait for a reply. */
@@ -52,10 +57,12 @@ export const advisoriesArea: StandInArea<AdvisoriesPart> = {
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get(route(advisoryPaths.all), (c) => {
-      const rows = allOf(world, c.req.param('userNo')).map(listed)
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
+    app.get(
+      ...withUser(world, route(advisoryPaths.all), (c, user) => {
+        const rows = advisoriesOf(world, user.record).map(listed)
+        return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+      }),
+    )
 
     app.get(
       ...withUserNamed(world, route(advisoryPaths.one), (c) => {

@@ -1,11 +1,22 @@
 /**
- * Complaints: the to-do lists, the single reads and the four actions. Accept, report, confirm and
- * finish change the stored record, so the lists and the affairs-center count follow them.
+ * Complaints: the to-do lists, the query of the jurisdiction, the single reads and the four actions.
+ * Accept, report, confirm and finish change the stored record, so the lists, the affairs-center count
+ * and the statistics follow them; a finished complaint takes none of them again.
  */
 import { complaintPaths, type Complaint } from '../../src/common/complaint.ts'
 import { sampleComplaints, type StoredComplaint } from '../fixtures/complaints.ts'
-import { findById, findUser, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
-import { jsonBody, ok, pageOf, refusal, route } from '../answers.ts'
+import type { UserRecord } from '../../src/common/account.ts'
+import { coverage } from '../jurisdiction.ts'
+import {
+  findById,
+  findUser,
+  newestFirst,
+  partOf,
+  type StandInArea,
+  type StandInUser,
+  type World,
+} from '../world.ts'
+import { jsonBody, ok, pageOf, refusal, route, withUser } from '../answers.ts'
 
 interface ComplaintsPart {
   complaints: StoredComplaint[]
@@ -20,6 +31,21 @@ const REPORTS_TO: Record<string, string> = {
   STREET: 'ADMIN',
 }
 
+// A finished complaint takes no further action, as a dispatched repair request takes no second one.
+const FINISHED = '该投诉已办结，请勿重复提交'
+
+/**
+ * The office a complaint is reported to: of the type above the reporter's, the first whose
+ * jurisdiction holds the complaint's estate, going further up where no such office is.
+ */
+function upperOf(world: World, reporterType: string, projectName: unknown): StandInUser | undefined {
+  for (let type = REPORTS_TO[reporterType]; type !== undefined; type = REPORTS_TO[type]) {
+    const upper = world.users.find((user) => user.record.type === type && coverage(user.record)(projectName))
+    if (upper) return upper
+  }
+  return undefined
+}
+
 function timeOf(complaint: Complaint): number {
   const time = new Date(complaint.complaintsDate ?? 0).getTime()
   return Number.isNaN(time) ? 0 : time
@@ -32,17 +58,13 @@ function todoOf(world: World, userNo: string): StoredComplaint[] {
   return newestFirst(todo, (entry) => timeOf(entry.complaint))
 }
 
-/**
- * The complaints of a user's query, finished ones too: every complaint for the district, otherwise
- * those the user holds or reported upward.
- */
-function searchOf(world: World, userNo: string): StoredComplaint[] {
-  const all = partOf(world, complaintsArea).complaints
-  const listed =
-    userTypeOf(world, userNo) === 'ADMIN'
-      ? all
-      : all.filter((entry) => entry.holder === userNo || entry.reportedFrom === userNo)
-  return newestFirst(listed, (entry) => timeOf(entry.complaint))
+/** The complaints of a user's jurisdiction, finished ones too: the query and the tallies count these. */
+export function complaintsOf(world: World, user: UserRecord): StoredComplaint[] {
+  const covered = coverage(user)
+  return newestFirst(
+    partOf(world, complaintsArea).complaints.filter((entry) => covered(entry.complaint.projectName)),
+    (entry) => timeOf(entry.complaint),
+  )
 }
 
 /** The complaints awaiting a user: those on the to-do list, finished ones gone. */
@@ -91,12 +113,12 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
       return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
     })
 
-    app.get(route(complaintPaths.search), (c) => {
-      const rows = searchOf(world, c.req.param('userNo')).map((entry) =>
-        fieldsOf(entry.complaint, LIST_FIELDS),
-      )
-      return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
-    })
+    app.get(
+      ...withUser(world, route(complaintPaths.search), (c, user) => {
+        const rows = complaintsOf(world, user.record).map((entry) => fieldsOf(entry.complaint, LIST_FIELDS))
+        return c.json(pageOf(rows, c.req.query('page'), c.req.query('size')))
+      }),
+    )
 
     app.get(route(complaintPaths.confirmRead), (c) => {
       const entry = findComplaint(world, c.req.param('id'))
@@ -110,7 +132,8 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
 
     app.post(complaintPaths.accept, async (c) => {
       const entry = findComplaint(world, (await jsonBody(c)).id)
-      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      if (!entry) return c.json(refusal('投诉不存在'))
+      if (entry.done) return c.json(refusal(FINISHED))
       if (entry.complaint.acceptedStatus !== 'UNACCEPT') return c.json(refusal('该投诉已受理'))
       entry.complaint.acceptedStatus = 'ACCEPTING'
       return c.json(ok(null))
@@ -118,9 +141,10 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
 
     app.post(complaintPaths.report, async (c) => {
       const entry = findComplaint(world, (await jsonBody(c)).id)
-      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      if (!entry) return c.json(refusal('投诉不存在'))
+      if (entry.done) return c.json(refusal(FINISHED))
       const reporterType = userTypeOf(world, entry.holder)
-      const upper = world.users.find((user) => user.record.type === REPORTS_TO[reporterType])
+      const upper = upperOf(world, reporterType, entry.complaint.projectName)
       if (!upper) return c.json(refusal('没有可上报的上级部门'))
       entry.reportedFrom = entry.holder
       entry.holder = upper.record.userNo
@@ -134,7 +158,8 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
     app.post(complaintPaths.confirm, async (c) => {
       const body = await jsonBody(c)
       const entry = findComplaint(world, body.id)
-      if (!entry || entry.done) return c.json(refusal('投诉不存在'))
+      if (!entry) return c.json(refusal('投诉不存在'))
+      if (entry.done) return c.json(refusal(FINISHED))
       if (typeof body.confirm !== 'boolean') return c.json(refusal('请选择是否同意'))
       entry.complaint.confirm = true
       // A report that is not agreed with goes back to where it came from.
@@ -149,7 +174,8 @@ export const complaintsArea: StandInArea<ComplaintsPart> = {
     app.post(complaintPaths.finish, async (c) => {
       const body = await jsonBody(c)
       const entry = findComplaint(world, body.id)
-      if (!entry || entry.done) return c.json(refusal('投诉不存在或已办结'))
+      if (!entry) return c.json(refusal('投诉不存在'))
+      if (entry.done) return c.json(refusal(FINISHED))
       if (typeof body.operationContent !== 'string' || body.operationContent === '')
         return c.json(refusal('请填写处理说明'))
       entry.done = true

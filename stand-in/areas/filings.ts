@@ -7,6 +7,8 @@ import {
   type FilingRecord,
 } from '../../src/common/filing.ts'
 import { sampleFilings, type StoredFiling } from '../fixtures/filings.ts'
+import type { UserRecord } from '../../src/common/account.ts'
+import { coverage } from '../jurisdiction.ts'
 import { findUser, partOf, type StandInArea, type World } from '../world.ts'
 import { ok, route, withUser } from '../answers.ts'
 
@@ -35,6 +37,30 @@ function listed(filing: StoredFiling): FilingRecord & { id: number } {
   const { id, projectName, buildingAcreage, propertyEnterpriseName, streetName, communityName, address } =
     filing
   return { id, projectName, buildingAcreage, propertyEnterpriseName, streetName, communityName, address }
+}
+
+/**
+ * The filings of a kind in a user's jurisdiction, the home totals count these: by street and
+ * community for the offices, by enterprise for a property enterprise, by estate otherwise.
+ */
+export function filingsOfJurisdiction(world: World, user: UserRecord, kind: FilingKind): StoredFiling[] {
+  const org = typeof user.org === 'string' ? user.org : ''
+  const covered = coverage(user)
+  const holds = (filing: StoredFiling): boolean => {
+    switch (user.type) {
+      case 'ADMIN':
+        return true
+      case 'STREET':
+        return org.includes(filing.streetName)
+      case 'COMMUNITY':
+        return org.includes(filing.streetName) && org.includes(String(filing.communityName))
+      case 'PROPERTYENTERPRISE':
+        return filing.propertyEnterpriseName === org
+      default:
+        return covered(filing.projectName)
+    }
+  }
+  return partOf(world, filingsArea).filter((filing) => filing.kind === kind && holds(filing))
 }
 
 /** The filings of a kind awaiting a user: all for the district, a street's own for a street office. */

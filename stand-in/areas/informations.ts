@@ -1,7 +1,6 @@
 /**
  * The information feeds with each user's read marks, the unread counts, the publish request, and the
- * home data: the index data with its banner pictures (served by the file service) and the
- * jurisdiction totals.
+ * home index data with its banner pictures (served by the file service).
  */
 import type { Hono } from 'hono'
 import { homePaths, type HomeIndexData } from '../../src/common/home.ts'
@@ -12,13 +11,7 @@ import {
   type InformationType,
   type InformationUnreadCounts,
 } from '../../src/common/information.ts'
-import {
-  BANNER_FILES,
-  jurisdictionTotals,
-  NO_TOTALS,
-  sampleInformations,
-  type StoredInformation,
-} from '../fixtures/informations.ts'
+import { BANNER_FILES, sampleInformations, type StoredInformation } from '../fixtures/informations.ts'
 import { bannerPng } from '../fixtures/pictures.ts'
 import {
   findById,
@@ -170,13 +163,6 @@ export const informationsArea: StandInArea<InformationsPart> = {
           },
         }
         return c.json(ok(index))
-      }),
-    )
-
-    app.get(
-      ...withUser(world, route(homePaths.statistics), (c, user) => {
-        const type = user.record.type as keyof typeof jurisdictionTotals
-        return c.json(ok(jurisdictionTotals[type] ?? NO_TOTALS))
       }),
     )
   },

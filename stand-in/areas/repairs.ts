@@ -15,6 +15,7 @@ import {
 import type { UserRecord } from '../../src/common/account.ts'
 import { sampleRepairs, type RepairsData, type StoredRepair } from '../fixtures/repairs.ts'
 import { PHOTO_SIZES, photoPng, type PhotoType } from '../fixtures/pictures.ts'
+import { coverage } from '../jurisdiction.ts'
 import { findById, findUser, fresh, newestFirst, partOf, type StandInArea, type World } from '../world.ts'
 import { jsonBody, ok, pageOf, refusal, route, withUser } from '../answers.ts'
 
@@ -92,31 +93,19 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The requests the server lists for a user, newest first. */
+/**
+ * The requests the server lists for a user, newest first: those of the user's jurisdiction, and for
+ * a property enterprise those dispatched to it.
+ */
 export function repairsListedFor(world: World, user: UserRecord): StoredRepair[] {
-  const org = text(user.org)
   const { repairs, enterprises } = data(world)
   let listed: StoredRepair[]
-  switch (user.type) {
-    case 'ADMIN':
-      listed = repairs
-      break
-    case 'STREET':
-      listed = repairs.filter((r) => org.includes(r.streetName))
-      break
-    case 'COMMUNITY':
-      listed = repairs.filter((r) => org.includes(r.communityName))
-      break
-    case 'PROPERTYENTERPRISE': {
-      const own = enterprises.find((e) => e.name === org)
-      listed = repairs.filter((r) => own !== undefined && r.enterpriseId === own.id)
-      break
-    }
-    case 'OWNERCOMMITTEE':
-      listed = repairs.filter((r) => org.startsWith(text(r.order.projectName)))
-      break
-    default:
-      listed = []
+  if (user.type === 'PROPERTYENTERPRISE') {
+    const own = enterprises.find((e) => e.name === text(user.org))
+    listed = repairs.filter((r) => own !== undefined && r.enterpriseId === own.id)
+  } else {
+    const covered = coverage(user)
+    listed = repairs.filter((r) => covered(r.order.projectName))
   }
   return newestFirst(listed, (r) => Number(r.order.maintainDate))
 }

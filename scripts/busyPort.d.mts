@@ -1,0 +1,1 @@
+export function cannotListen(what: string, port: number | string, error: Error, setting: string): string
