@@ -1,5 +1,11 @@
 /** Page helpers for the browser journeys. */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest'
 
 export const appUrl = () => inject('appUrl')
@@ -10,8 +16,11 @@ export interface Journey {
   context: BrowserContext
 }
 
-/** A phone-sized page in a fresh context per test, with the stand-in's data reset. */
-export function useJourney(): Journey {
+/**
+ * A phone-sized page in a fresh context per test, with the stand-in's data reset; an Android phone
+ * whose notifications are allowed unless `phone` says otherwise.
+ */
+export function useJourney(phone: BrowserContextOptions = {}): Journey {
   let browser: Browser
   const journey = {} as Journey
   beforeAll(async () => {
@@ -32,6 +41,7 @@ export function useJourney(): Journey {
       permissions: ['notifications'],
       userAgent:
         'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+      ...phone,
     })
     journey.page = await journey.context.newPage()
     journey.page.on('pageerror', (error) => console.error('page error:', error))

@@ -5,10 +5,13 @@ import { delimiter, join } from 'node:path'
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
 
 export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
+  return process.env.CHROMIUM_PATH || findOnPath(NAMES)
+}
+
+/** The first executable of these names in the folders of PATH. */
+export function findOnPath(names) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
+    for (const name of names) {
       const candidate = join(dir, name)
       try {
         accessSync(candidate, constants.X_OK)

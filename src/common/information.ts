@@ -156,7 +156,7 @@ const tickerPrefixes: Readonly<Record<PublisherType, { fixed?: string; nameField
 }
 
 function isPublisherType(value: unknown): value is PublisherType {
-  return typeof value === 'string' && Object.hasOwn(tickerPrefixes, value)
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(tickerPrefixes, value)
 }
 
 /**

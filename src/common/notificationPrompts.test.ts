@@ -6,8 +6,12 @@ import { startNotificationPrompt, type PromptDeps } from './notificationPrompts'
 let dialogs: ModalOptions[]
 let steps: string[]
 
-/** A phone whose notifications are allowed or not, whose user answers every dialog with one button. */
-function phone(allowed: boolean, answer: 'confirm' | 'cancel'): PromptDeps {
+/** The browser's notification permission, or "none" where it has no Notification API. */
+type Permission = NotificationPermission | 'none'
+
+/** A browser in that permission state, whose user answers every dialog with one button. */
+function phone(permission: Permission, answer: 'confirm' | 'cancel'): PromptDeps {
+  const allowed = permission === 'granted'
   return {
     storage: { getStorage, setStorage },
     ui: {
@@ -22,6 +26,7 @@ function phone(allowed: boolean, answer: 'confirm' | 'cancel'): PromptDeps {
         return allowed
       },
       notificationsAllowed: () => allowed,
+      canAskPermission: () => permission === 'default',
       openAppSettings: () => steps.push('app settings'),
       openNotificationSettings: () => steps.push('notification settings'),
     },
@@ -36,7 +41,7 @@ beforeEach(() => {
 
 describe('iOS prompt', () => {
   it('should ask for push and offer the app settings on "允许"', async () => {
-    await startNotificationPrompt('ios', phone(false, 'confirm'))
+    await startNotificationPrompt('ios', phone('default', 'confirm'))
     expect(dialogs).toEqual([
       {
         title: '请求权限',
@@ -50,22 +55,22 @@ describe('iOS prompt', () => {
   })
 
   it('should remember no "拒绝" and ask again at the next launch', async () => {
-    await startNotificationPrompt('IOS', phone(false, 'cancel'))
-    await startNotificationPrompt('IOS', phone(false, 'cancel'))
+    await startNotificationPrompt('IOS', phone('default', 'cancel'))
+    await startNotificationPrompt('IOS', phone('default', 'cancel'))
     expect(dialogs).toHaveLength(2)
     expect(steps).toEqual(['asked push', 'asked push'])
     expect(localStorage.length).toBe(0)
   })
 
   it('should stay silent while push is allowed', async () => {
-    await startNotificationPrompt('IOS', phone(true, 'confirm'))
+    await startNotificationPrompt('IOS', phone('granted', 'confirm'))
     expect(dialogs).toEqual([])
   })
 })
 
 describe('Android prompt', () => {
   it('should offer the notification settings on "去设置" and store nothing', async () => {
-    await startNotificationPrompt('Android', phone(false, 'confirm'))
+    await startNotificationPrompt('Android', phone('default', 'confirm'))
     expect(dialogs).toEqual([
       {
         title: '通知权限开启提醒',
@@ -80,25 +85,39 @@ describe('Android prompt', () => {
   })
 
   it('should remember "拒绝" across launches and sign-ins until storage is cleared', async () => {
-    await startNotificationPrompt('ANDROID', phone(false, 'cancel'))
+    await startNotificationPrompt('ANDROID', phone('default', 'cancel'))
     expect(getStorage(StorageKeys.refuseGrantNotification)).toBe(true)
-    await startNotificationPrompt('ANDROID', phone(false, 'cancel'))
+    await startNotificationPrompt('ANDROID', phone('default', 'cancel'))
     expect(dialogs).toHaveLength(1)
 
     clearStorage()
-    await startNotificationPrompt('ANDROID', phone(false, 'cancel'))
+    await startNotificationPrompt('ANDROID', phone('default', 'cancel'))
     expect(dialogs).toHaveLength(2)
   })
 
   it('should stay silent while notifications are enabled', async () => {
-    await startNotificationPrompt('ANDROID', phone(true, 'cancel'))
+    await startNotificationPrompt('ANDROID', phone('granted', 'cancel'))
     expect(dialogs).toEqual([])
     expect(getStorage(StorageKeys.refuseGrantNotification)).toBeUndefined()
   })
 })
 
+describe('a browser that cannot ask', () => {
+  it.each([
+    ['IOS', 'none'],
+    ['IOS', 'denied'],
+    ['ANDROID', 'none'],
+    ['ANDROID', 'denied'],
+  ] as const)('should show no prompt on %s where the permission is %s', async (os, permission) => {
+    await startNotificationPrompt(os, phone(permission, 'confirm'))
+    expect(dialogs).toEqual([])
+    expect(steps).not.toContain('app settings')
+    expect(getStorage(StorageKeys.refuseGrantNotification)).toBeUndefined()
+  })
+})
+
 it.each(['WINDOWS', 'LINUX', ''])('should show no prompt on the system %j', async (os) => {
-  await startNotificationPrompt(os, phone(false, 'confirm'))
+  await startNotificationPrompt(os, phone('default', 'confirm'))
   expect(dialogs).toEqual([])
   expect(steps).toEqual([])
 })

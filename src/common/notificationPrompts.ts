@@ -1,6 +1,8 @@
 /**
  * The prompts at launch when the app may not post notifications: one for iOS, asked at every
- * launch, and one for Android, which stops for good once the user refuses it.
+ * launch, and one for Android, which stops for good once the user refuses it. A browser has no
+ * settings page to send the user to, only its own request; so a prompt comes only while the browser
+ * can still ask (an iPhone tab has no Notification API, a refused browser never asks again).
  */
 import { StorageKeys, type StorageKey } from '@/platform/storage'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
@@ -14,6 +16,7 @@ export interface PromptDeps {
   push: {
     permissionAllowed(permission: string): boolean
     notificationsAllowed(): boolean
+    canAskPermission(): boolean
     openAppSettings(): void
     openNotificationSettings(): void
   }
@@ -21,7 +24,7 @@ export interface PromptDeps {
 
 /** The iOS prompt; nothing is remembered, so it comes again at the next launch. */
 export async function judgeIosPermission(label: string, permission: string, deps: PromptDeps): Promise<void> {
-  if (deps.push.permissionAllowed(permission)) return
+  if (deps.push.permissionAllowed(permission) || !deps.push.canAskPermission()) return
   const answer = await deps.ui.showModal({
     title: '请求权限',
     content: '请求获取' + label + '权限',
@@ -35,7 +38,7 @@ export async function judgeIosPermission(label: string, permission: string, deps
 /** The Android prompt; "拒绝" is remembered until storage is cleared. */
 export async function requestAndroidNotification(deps: PromptDeps): Promise<void> {
   if (deps.storage.getStorage(StorageKeys.refuseGrantNotification) === true) return
-  if (deps.push.notificationsAllowed()) return
+  if (deps.push.notificationsAllowed() || !deps.push.canAskPermission()) return
   const answer = await deps.ui.showModal({
     title: '通知权限开启提醒',
     content: '您还没有开启通知权限，将无法及时收到消息通知，是否前方设置',

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { listenForPushMessages, osName, postLocalNotification, pushClientInfo, pushMessageOf } from './push'
+import {
+  canAskPermission,
+  listenForPushMessages,
+  osName,
+  postLocalNotification,
+  pushClientInfo,
+  pushMessageOf,
+} from './push'
 
 /** A service-worker container that the page listens on, with one registration. */
 function fakeWorkers(showNotification = vi.fn(async () => {})) {
@@ -19,6 +26,17 @@ function permission(value: NotificationPermission) {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+})
+
+it.each([
+  ['no Notification API', undefined, false],
+  ['a permission not yet answered', 'default', true],
+  ['a refused permission', 'denied', false],
+  ['a granted permission', 'granted', false],
+] as const)('should tell whether the browser can still ask with %s', (_case, state, expected) => {
+  if (state) permission(state)
+  else vi.stubGlobal('Notification', undefined)
+  expect(canAskPermission()).toBe(expected)
 })
 
 describe('osName', () => {

@@ -63,6 +63,18 @@ export function permissionAllowed(permission: string): boolean {
 }
 
 /**
+ * Whether the browser can still show its own permission request: it has the Notification API and
+ * the user has not answered it yet. Once refused, a browser never asks again by itself.
+ */
+export function canAskPermission(): boolean {
+  return (
+    typeof Notification !== 'undefined' &&
+    typeof Notification.requestPermission === 'function' &&
+    Notification.permission === 'default'
+  )
+}
+
+/**
  * Stands in for a phone's settings pages: a web app can only ask the browser for notification
  * permission, and the browser may not ask again once the user has refused.
  */

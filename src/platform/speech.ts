@@ -1,7 +1,10 @@
 /**
  * Speech recognition over the browser's SpeechRecognition interface (language zh-CN). The engine
  * identifier is passed along as the platform's choice of service; the browser has only its own.
+ * While it listens, the platform's listening sheet is up; where the browser cannot listen, the same
+ * sheet says why.
  */
+import { openListeningSheet, type ListeningSheet } from './listeningSheet'
 
 export interface RecognizeOptions {
   /** The recognition service to use; a setting of the app. */
@@ -21,6 +24,8 @@ interface Recognition {
   onerror: ((event: { error?: string; message?: string }) => void) | null
   onend: (() => void) | null
   start(): void
+  stop(): void
+  abort(): void
 }
 
 type RecognitionConstructor = new () => Recognition
@@ -33,6 +38,21 @@ function recognitionClass(): RecognitionConstructor | undefined {
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition
 }
 
+export const NO_RECOGNITION = '当前浏览器不支持语音输入'
+
+/** What the sheet says for a failure the browser names; "aborted" is the app's own stop. */
+const FAILURES: Record<string, string> = {
+  'not-allowed': '未获得麦克风权限，无法语音输入',
+  'service-not-allowed': '未获得麦克风权限，无法语音输入',
+  'audio-capture': '没有找到可用的麦克风',
+  'no-speech': '没有听到声音，请重试',
+  network: '网络不可用，无法识别语音',
+}
+const FAILED = '语音识别失败'
+
+// One listening at a time: a second start ends the first.
+let listening: { recognition: Recognition; sheet: ListeningSheet } | undefined
+
 /**
  * Listens once; each recognised text goes to `onText`, a failure to `onError` with its message.
  * Without a recognition service `onError` is called at once.
@@ -42,25 +62,57 @@ export function startRecognize(
   onText: (text: string) => void,
   onError: (message: string) => void,
 ): void {
+  if (listening) {
+    try {
+      listening.recognition.abort()
+    } catch (error) {
+      console.warn('speech: the earlier listening did not stop', error)
+    }
+    listening.sheet.close()
+    listening = undefined
+  }
   const Recognition = recognitionClass()
   if (!Recognition) {
+    openListeningSheet(() => {}, NO_RECOGNITION)
     onError(`no speech recognition on this device (engine ${options.engine})`)
     return
   }
+  let recognition: Recognition
   try {
-    const recognition = new Recognition()
-    recognition.lang = 'zh-CN'
-    recognition.interimResults = false
-    recognition.continuous = false
-    recognition.onresult = (event) => {
-      for (let i = event.resultIndex ?? 0; i < event.results.length; i++) {
-        const text = event.results[i]?.[0]?.transcript
-        if (text) onText(text)
-      }
+    recognition = new Recognition()
+  } catch (error) {
+    openListeningSheet(() => {}, FAILED)
+    onError(String(error))
+    return
+  }
+  const sheet = openListeningSheet(() => recognition.stop())
+  const current = { recognition, sheet }
+  listening = current
+  let failed = false
+  recognition.lang = 'zh-CN'
+  recognition.interimResults = false
+  recognition.continuous = false
+  recognition.onresult = (event) => {
+    for (let i = event.resultIndex ?? 0; i < event.results.length; i++) {
+      const text = event.results[i]?.[0]?.transcript
+      if (text) onText(text)
     }
-    recognition.onerror = (event) => onError(event.message || event.error || 'recognition failed')
+  }
+  recognition.onerror = (event) => {
+    failed = true
+    if (event.error === 'aborted') sheet.close()
+    else sheet.fail(FAILURES[event.error ?? ''] ?? FAILED)
+    onError(event.message || event.error || 'recognition failed')
+  }
+  recognition.onend = () => {
+    if (listening === current) listening = undefined
+    if (!failed) sheet.close()
+  }
+  try {
     recognition.start()
   } catch (error) {
+    if (listening === current) listening = undefined
+    sheet.fail(FAILED)
     onError(String(error))
   }
 }
