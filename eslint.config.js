@@ -54,7 +54,7 @@ export default tseslint.config(
     // of a later edition exists. Lint has no types here: a method named like a newer one (`at`,
     // `replaceAll`, `findLast` …) counts whatever its object, except the iterator helpers, whose
     // names (`map`, `forEach` …) every array has.
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue,js}'],
     ignores: ['**/*.test.ts'],
     plugins: esX.configs['flat/restrict-to-es2020'].plugins,
     rules: Object.fromEntries(
@@ -71,7 +71,7 @@ export default tseslint.config(
   },
   {
     // The browser's own interfaces, checked against the same browsers (package.json browserslist).
-    files: ['src/**/*.{ts,vue}'],
+    files: ['src/**/*.{ts,vue,js}'],
     ignores: ['**/*.test.ts'],
     ...compat.configs['flat/recommended'],
     // Looked for before each use (platform/push.ts): an iPhone tab has no Notification.
