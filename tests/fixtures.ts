@@ -5,6 +5,7 @@
 export { mountApp, type MountedApp } from './mountApp'
 export { FakeTransport, NO_ANSWER, page, refused, success, type Responder } from './fakeTransport'
 export { useScreenTimers } from './timers'
+export { toastText, useScreenTest, visibleToast } from './screenTest'
 
 /** Stored users as the sign-in answer leaves them, one per user type. */
 export const users = {

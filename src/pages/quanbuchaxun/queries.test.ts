@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -6,9 +6,10 @@ import {
   NO_ANSWER,
   page,
   refused,
-  useScreenTimers,
   signedIn,
   users,
+  toastText,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -139,19 +140,8 @@ const loading = () =>
   document.querySelector<HTMLElement>('.qv-loading:not([style*="display: none"])')?.textContent
 const pagesAsked = (transport: FakeTransport, path: string) =>
   transport.sent(path).map((r) => Number(r.query.page))
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.qv-loading)')].find(
-    (el) => el.style.display !== 'none',
-  )?.textContent
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('query hub', () => {
   it('should show the four queries in a grid of three, with no badge and no request', async () => {
