@@ -101,7 +101,7 @@ function appIdentityFiles(): Plugin {
  */
 const COMPILED_ON_LOAD = [
   'src/pages/maintenance/maintenanceDetail.vue',
-  'src/components/InfoPanel.vue',
+  'src/components/kit/InfoPanel.vue',
   'src/components/form/LongText.vue',
   'src/components/repair/PhotoGroups.vue',
   'src/common/envelope.ts',

@@ -133,8 +133,11 @@ const cardText = (card: HTMLElement | undefined) =>
   [...(card?.querySelectorAll('.work-card__head, .work-card__row') ?? [])]
     .map((el) => el.textContent)
     .join('|')
+// A row bears its picture class beside the card's own classes.
 const pictures = (card: HTMLElement | undefined) =>
-  [...(card?.querySelectorAll('.work-card__icon') ?? [])].map((el) => el.classList[0])
+  [...(card?.querySelectorAll('.work-card__row--pictured') ?? [])].map((row) =>
+    [...row.classList].find((name) => !name.startsWith('work-card') && name !== 'is-one-line'),
+  )
 const line = () => app.screen().querySelector('.paged-more')?.textContent
 const loading = () =>
   document.querySelector<HTMLElement>('.qv-loading:not([style*="display: none"])')?.textContent
