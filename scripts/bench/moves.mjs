@@ -129,10 +129,14 @@ async function fling(page, cdp, target) {
 }
 
 /**
- * The app alone (the bare page has no complaint list): from the affairs tab to the complaint list,
- * CARDS cards long, and the same fling over it. Resolves with the frames dropped.
+ * The app alone (the bare page has no complaint list), after a session: back from the pie to the
+ * home screen, then from the affairs tab to the complaint list, CARDS cards long, and the same fling
+ * over it. Resolves with the frames dropped.
  */
 export async function complaintFling(page, cdp, s) {
+  await back(page, s.claimRow)
+  await back(page, s.complaintsMenu)
+  await back(page, s.homeReady)
   await move(page, s.affairsTab, s.affairsBadges)
   await move(page, s.complaintTile, s.complaintCards)
   await lengthen(page, s.allComplaintCards, CARDS)
