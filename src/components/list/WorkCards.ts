@@ -73,6 +73,7 @@ function card<Row>(
   const { openCard } = props
   const scope = { row, index }
   const head = drawn(slots.head?.(scope))
+  const lines = props.lines(row).map((each) => line(each, props.oneLine ?? false))
   const element = h(
     'div',
     {
@@ -82,14 +83,15 @@ function card<Row>(
     },
     [
       head && h('div', { class: 'work-card__head' }, head),
-      h('div', { class: 'work-card__body' }, [
-        h(
-          'div',
-          { class: 'work-card__rows' },
-          props.lines(row).map((each) => line(each, props.oneLine ?? false)),
-        ),
-        slots.aside?.(scope),
-      ]),
+      // The rows stand in a box of their own only beside an aside: two elements fewer on most cards.
+      ...(slots.aside
+        ? [
+            h('div', { class: 'work-card__body' }, [
+              h('div', { class: 'work-card__rows' }, lines),
+              slots.aside(scope),
+            ]),
+          ]
+        : lines),
       slots.foot && h('div', { class: 'work-card__foot' }, slots.foot(scope)),
     ],
   )
