@@ -1,6 +1,6 @@
 /**
- * What screen tests share: the app over the fake platform, signed-in users by type and the sample
- * answer of the tab counts.
+ * What screen tests share: the app over the fake platform, the setup of a screen test file and its
+ * toast reader, signed-in users by type and the sample answer of the tab counts.
  */
 export { mountApp, type MountedApp } from './mountApp'
 export { FakeTransport, NO_ANSWER, page, refused, success, type Responder } from './fakeTransport'
