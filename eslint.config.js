@@ -43,6 +43,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.vue'],
+    ignores: ['src/components/kit/**'],
+    rules: {
+      // The kit's own classes are drawn by hand in src/components/kit/ alone: one place to keep in step
+      // with the kit. Elsewhere a template uses those pieces or the kit's components.
+      'vue/no-restricted-class': ['error', '/^van-/'],
+    },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: {
       // Screen tests define small screens of their own beside each other.

@@ -21,7 +21,7 @@ const here = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.ur
  */
 const COMPILED_ON_LOAD = [
   'src/pages/maintenance/maintenanceDetail.vue',
-  'src/components/InfoPanel.vue',
+  'src/components/kit/InfoPanel.vue',
   'src/components/form/LongText.vue',
   'src/components/repair/PhotoGroups.vue',
   'src/common/envelope.ts',

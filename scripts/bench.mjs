@@ -20,7 +20,7 @@ import { CPU_SLOWDOWN, PHONE } from './bench/settings.mjs'
 import { median, printTable, yes } from './bench/report.mjs'
 import { startFixtures } from './bench/fixtures.mjs'
 import { installProbe } from './bench/probe.mjs'
-import { CARDS, MOVES, SCREENS, openAndBack, runSession, toRepairs } from './bench/moves.mjs'
+import { CARDS, MOVES, SCREENS, complaintFling, openAndBack, runSession, toRepairs } from './bench/moves.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, '.bench')
@@ -206,7 +206,9 @@ async function session(kind, browser, fixtures, urls, user, trace) {
     const log = trace
       ? (step) => console.log(`    ${kind} ${step}:`, fixtures.takeSeen().join('  '))
       : undefined
-    return await runSession(page, cdp, SCREENS[kind], log)
+    const figures = await runSession(page, cdp, SCREENS[kind], log)
+    if (kind === 'app') figures.complaintDropped = await complaintFling(page, cdp, SCREENS.app)
+    return figures
   } finally {
     await context.close()
   }
@@ -295,6 +297,14 @@ async function measureMoves(browser, fixtures, dirs, urls, pairs, options) {
     bare: String(dropped.bare),
     aim: `≤ bare + ${AIM.extraDropped}`,
     met: dropped.app <= dropped.bare + AIM.extraDropped,
+  })
+  const complaintDropped = median(samples.app.map((s) => s.complaintDropped))
+  rows.push({
+    name: `dropped frames, 2 s fling over ${CARDS} complaint cards`,
+    app: String(complaintDropped),
+    bare: '—',
+    aim: `≤ repair list (${dropped.app})`,
+    met: complaintDropped <= dropped.app,
   })
   const animation = median(samples.app.map((s) => s.animation))
   rows.push({

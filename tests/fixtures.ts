@@ -1,10 +1,11 @@
 /**
- * What screen tests share: the app over the fake platform, signed-in users by type and the sample
- * answer of the tab counts.
+ * What screen tests share: the app over the fake platform, the setup of a screen test file and its
+ * toast reader, signed-in users by type and the sample answer of the tab counts.
  */
 export { mountApp, type MountedApp } from './mountApp'
 export { FakeTransport, NO_ANSWER, page, refused, success, type Responder } from './fakeTransport'
 export { useScreenTimers } from './timers'
+export { toastText, useScreenTest, visibleToast } from './screenTest'
 
 /** Stored users as the sign-in answer leaves them, one per user type. */
 export const users = {

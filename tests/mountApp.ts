@@ -43,6 +43,14 @@ export interface MountOptions {
   transport?: FakeTransport
 }
 
+/** Apps mounted and not yet unmounted, for the test's teardown. */
+const mountedApps = new Set<() => void>()
+
+/** Unmounts every app a test left mounted. */
+export function unmountApps(): void {
+  for (const unmount of [...mountedApps]) unmount()
+}
+
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   // The parts the app fetches after its first screen are there from the start in tests.
   await Promise.all([prefetchShellParts(), preloadUi()])
@@ -76,6 +84,11 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     void (isTab ? core.switchTab(options.start) : core.open(options.start))
   }
   await settle()
+  const unmount = () => {
+    if (!mountedApps.delete(unmount)) return
+    wrapper.unmount()
+  }
+  mountedApps.add(unmount)
   return {
     core,
     wrapper,
@@ -102,6 +115,6 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
       await vi.advanceTimersByTimeAsync(waitMs)
       await settle()
     },
-    unmount: () => wrapper.unmount(),
+    unmount,
   }
 }

@@ -1,14 +1,15 @@
 /**
  * The answers both pages get while they are measured: the stand-in's own, fetched once and then
  * served from memory by request interception, so no answer waits on the network or on the file
- * service's made-up photo delays. The repair list is lengthened past 300 rows by repeating the
+ * service's made-up photo delays. The repair and complaint lists are lengthened past 300 rows by repeating the
  * stand-in's rows under new ids, the same shapes and sizes.
  */
 import { register } from 'tsx/esm/api'
 
 export const LIST_LENGTH = 400
 const COPY_STEP = 1_000_000
-const LIST_PATH = /^\/xzapp\/maintenance\/distribute\/[^/]+$/
+/** The long lists: the repair list and the complaint to-do list. */
+const LIST_PATH = /^\/(xzapp\/maintenance\/distribute|app\/complaints\/todoList)\/[^/]+$/
 const RECORD_PATH = /^\/xzapp\/maintenance\/(\d+)$/
 
 export async function startFixtures() {

@@ -7,6 +7,7 @@ const APP_HOME = route('pages/home/home')
 const APP_AFFAIRS = route('pages/daiban/daiban')
 const APP_REPAIRS = route('pages/maintenance/maintenance')
 const APP_MENU = route('pages/sjtj/tousuyewu/tousuyewu')
+const APP_COMPLAINTS = route('pages/wtts/wtts')
 
 /** What to tap and what must be drawn, on each page. */
 export const SCREENS = {
@@ -32,6 +33,9 @@ export const SCREENS = {
     complaintsMenu: { within: route('pages/sjtj/sjtj'), sel: 'button, li', text: '投诉业务统计分析' },
     claimRow: { within: APP_MENU, sel: '.statistics-menu__text', text: '辖区投诉诉求情况' },
     pie: { within: route('pages/sjtj/tousuyewu/complaintClaim'), sel: 'canvas', canvas: 400 },
+    complaintTile: { within: APP_AFFAIRS, sel: '.badge-grid__tile', text: '问题投诉' },
+    complaintCards: { within: APP_COMPLAINTS, sel: '.complaint-card', count: 3 },
+    allComplaintCards: { within: APP_COMPLAINTS, sel: '.complaint-card', anywhere: true },
   },
   bare: {
     homeReady: { within: '[data-screen="home"]', sel: '.van-grid-item', count: 4 },
@@ -102,6 +106,43 @@ async function loadPage(page, target, count) {
   }
 }
 
+/** Shows cards of the list until there are `count`. */
+async function lengthen(page, target, count) {
+  for (let shown = await countOf(page, target); shown < count; shown = await countOf(page, target))
+    await loadPage(page, target, shown + PAGE_SIZE)
+}
+
+/** A 2 s fling from the top of a list; resolves with the frames dropped in it. */
+async function fling(page, cdp, target) {
+  // The wheel's gesture: a touch gesture scrolls nothing in headless Chromium.
+  await page.evaluate((sel) => window.__bench.scrollToTop(sel), target.sel)
+  await page.evaluate(() => window.__bench.startFrames())
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 180,
+    y: 500,
+    yDistance: -8000,
+    speed: 8000,
+    gestureSourceType: 'mouse',
+  })
+  const gaps = await page.evaluate(() => window.__bench.stopFrames())
+  return gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length
+}
+
+/**
+ * The app alone (the bare page has no complaint list), after a session: back from the pie to the
+ * home screen, then from the affairs tab to the complaint list, CARDS cards long, and the same fling
+ * over it. Resolves with the frames dropped.
+ */
+export async function complaintFling(page, cdp, s) {
+  await back(page, s.claimRow)
+  await back(page, s.complaintsMenu)
+  await back(page, s.homeReady)
+  await move(page, s.affairsTab, s.affairsBadges)
+  await move(page, s.complaintTile, s.complaintCards)
+  await lengthen(page, s.allComplaintCards, CARDS)
+  return fling(page, cdp, s.allComplaintCards)
+}
+
 async function heapBytes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
@@ -141,8 +182,7 @@ export async function runSession(page, cdp, s, trace = () => {}) {
   // Memory: the heap with one page of cards against the heap with CARDS of them.
   const heapBefore = await heapBytes(cdp)
   const cardsBefore = await countOf(page, s.allCards)
-  for (let shown = cardsBefore; shown < CARDS; shown = await countOf(page, s.allCards))
-    await loadPage(page, s.allCards, shown + PAGE_SIZE)
+  await lengthen(page, s.allCards, CARDS)
   const cardsAfter = await countOf(page, s.allCards)
   const perCard = (await heapBytes(cdp)) - heapBefore
   const kbPerCard = perCard / (cardsAfter - cardsBefore) / 1024
@@ -157,18 +197,7 @@ export async function runSession(page, cdp, s, trace = () => {}) {
     { act: 'scrollToEnd', afterWait: FURTHER_PAGE_DELAY_MS },
   )
 
-  // A 2 s fling from the top. The wheel's gesture: a touch gesture scrolls nothing in headless Chromium.
-  await page.evaluate((sel) => window.__bench.scrollToTop(sel), s.allCards.sel)
-  await page.evaluate(() => window.__bench.startFrames())
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 180,
-    y: 500,
-    yDistance: -8000,
-    speed: 8000,
-    gestureSourceType: 'mouse',
-  })
-  const gaps = await page.evaluate(() => window.__bench.stopFrames())
-  const dropped = gaps.filter((gap) => gap > 1.5 * (1000 / 60)).length
+  const dropped = await fling(page, cdp, s.allCards)
   trace('fling')
 
   await back(page, s.affairsBadges)

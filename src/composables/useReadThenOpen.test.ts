@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, page, success, useScreenTimers, users } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, page, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const user = users.COMMUNITY
@@ -26,11 +26,6 @@ const lists = [
 ]
 
 let app: MountedApp
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
-beforeEach(() => useScreenTimers())
 
 async function open(list: (typeof lists)[number], readAnswer: Responder | Partial<HttpAnswer>) {
   const transport = new FakeTransport()
@@ -41,6 +36,8 @@ async function open(list: (typeof lists)[number], readAnswer: Responder | Partia
   const tap = () => app.screen().querySelector<HTMLElement>(list.row)?.click()
   return { transport, tap, marks: () => transport.sent(list.readPath).length }
 }
+
+useScreenTest()
 
 describe.each(lists)('read then open on the $name', (list) => {
   it('should post one mark and open one detail for a double tap, and mark again on the next opening', async () => {

@@ -1,8 +1,8 @@
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $AJAX } from '@/common/ajax'
 import { onTitleButton } from '@/shell'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTimers } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 import { useSubmitSequence } from './useSubmitSequence'
 
@@ -45,14 +45,10 @@ async function tap() {
 }
 
 beforeEach(() => {
-  useScreenTimers()
   text.value = 'x'
-  document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
 })
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+
+useScreenTest()
 
 describe('submit sequence', () => {
   it('should stop at the dialog of a failed check and send nothing', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -7,8 +7,8 @@ import {
   page,
   refused,
   success,
-  useScreenTimers,
   users,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -50,11 +50,7 @@ async function tap(index: number) {
   await app.settle()
 }
 
-beforeEach(() => useScreenTimers())
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('information list', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTimers, users } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const COUNTS = {
@@ -35,13 +35,7 @@ const rowTexts = () =>
   [...app.screen().querySelectorAll('.filing-overview__row')].map((row) => row.textContent?.trim())
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
 
-beforeEach(() => {
-  useScreenTimers()
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('filing overview', () => {
   it('should show the three district rows at 0 before any answer, having asked for the three counts', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   mountApp,
   useScreenTimers,
@@ -8,6 +8,7 @@ import {
   success,
   signedIn,
   users,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -36,10 +37,7 @@ const cards = () =>
     [...card.querySelectorAll('.filing-card__row')].map((row) => row.textContent),
   )
 
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest({ timers: 'real' })
 
 describe('filing lists', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success, users } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const RESET = '/app/auth/resetUserTwo'
@@ -36,10 +36,7 @@ function toast(): string | undefined {
   return toasts[toasts.length - 1]?.textContent ?? undefined
 }
 
-beforeEach(() => {
-  document.body.querySelectorAll('.van-toast').forEach((element) => element.remove())
-})
-afterEach(() => app.unmount())
+useScreenTest({ timers: 'real' })
 
 describe('password change', () => {
   it('should show three masked, empty fields with their placeholders', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -10,6 +10,7 @@ import {
   useScreenTimers,
   users,
   tabCountSample,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -18,7 +19,6 @@ const user = { userNo: 'U 1', username: 'a', type: 'ADMIN' }
 const counts = tabCountSample
 
 let app: MountedApp
-afterEach(() => app.unmount())
 
 async function start(
   answer: Responder | Partial<HttpAnswer>,
@@ -28,6 +28,8 @@ async function start(
   app = await mountApp({ transport, storage, start: '/pages/home/home' })
   return transport
 }
+
+useScreenTest({ timers: 'real' })
 
 describe('home tab badge', () => {
   it.each<[string, Partial<HttpAnswer>, string | undefined]>([
@@ -72,7 +74,6 @@ describe('home tab badge', () => {
 describe('home dashboard', () => {
   // The ticker turns on the app's timers.
   beforeEach(() => useScreenTimers())
-  afterEach(() => vi.useRealTimers())
   const INDEX = '/app/weChat/index/community01'
   const TOTALS = '/app/integrativeStatistics/integrative/U3001'
   const UNREAD = '/app/informations/hongdiancount/U3001'

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -7,8 +7,9 @@ import {
   page,
   refused,
   success,
-  useScreenTimers,
   users,
+  toastText,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -52,18 +53,8 @@ async function dialog() {
   await app.settle()
   return { message, buttons }
 }
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-    ?.textContent
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('information publish form', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success } from '@tests/fixtures'
+import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const user = {
@@ -45,10 +45,7 @@ function toast(): string | undefined {
   return toasts[toasts.length - 1]?.textContent ?? undefined
 }
 
-beforeEach(() => {
-  document.body.querySelectorAll('.van-toast').forEach((element) => element.remove())
-})
-afterEach(() => app.unmount())
+useScreenTest({ timers: 'real' })
 
 describe('sign-in', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RepairOrder } from '@/common/repairOrder'
-import { mountApp, FakeTransport, page, useScreenTimers } from '@tests/fixtures'
+import { mountApp, FakeTransport, page, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const LIST = '/xzapp/maintenance/distribute/U3001'
@@ -35,11 +35,7 @@ async function open(type: string, pages: RepairOrder[][]) {
 
 const cards = () => [...app.screen().querySelectorAll('.repair-card')] as HTMLElement[]
 
-beforeEach(() => useScreenTimers())
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('repair list', () => {
   it('should show a card per order with the list rule for the position', async () => {

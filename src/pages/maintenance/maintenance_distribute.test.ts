@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   mountApp,
   FakeTransport,
@@ -6,9 +6,9 @@ import {
   page,
   refused,
   success,
-  useScreenTimers,
   signedIn,
   users,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -81,14 +81,7 @@ async function dialog() {
 }
 const toast = () => document.body.querySelector('.van-toast')?.textContent ?? ''
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('dispatch form', () => {
   it('should load the number from the route, 100 enterprises, the order and its photos', async () => {

@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success, useScreenTimers } from '@tests/fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  mountApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  toastText,
+  useScreenTest,
+} from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const SHOW = '/xzapp/maintenance/orderShow/U3001'
@@ -42,18 +50,9 @@ async function tap() {
   await app.settle()
 }
 
-const toast = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-    ?.textContent ?? ''
+const toast = () => toastText() ?? ''
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('publicise form', () => {
   it('should show the route number even when the order fails, and the server texts with blanks for gaps', async () => {

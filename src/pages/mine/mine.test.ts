@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, useScreenTimers } from '@tests/fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, useScreenTimers, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const user = {
@@ -36,10 +36,7 @@ async function answerDialog(button: 'confirm' | 'cancel') {
   await app.settle()
 }
 
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest({ timers: 'real' })
 
 describe('personal center', () => {
   it('should show the name, "|", the first role only and the organisation, and the four rows', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -6,9 +6,10 @@ import {
   NO_ANSWER,
   page,
   refused,
-  useScreenTimers,
   signedIn,
   users,
+  toastText,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -132,26 +133,18 @@ const cardText = (card: HTMLElement | undefined) =>
   [...(card?.querySelectorAll('.work-card__head, .work-card__row') ?? [])]
     .map((el) => el.textContent)
     .join('|')
+// A row bears its picture class beside the card's own classes.
 const pictures = (card: HTMLElement | undefined) =>
-  [...(card?.querySelectorAll('.work-card__icon') ?? [])].map((el) => el.classList[0])
+  [...(card?.querySelectorAll('.work-card__row--pictured') ?? [])].map((row) =>
+    [...row.classList].find((name) => !name.startsWith('work-card') && name !== 'is-one-line'),
+  )
 const line = () => app.screen().querySelector('.paged-more')?.textContent
 const loading = () =>
   document.querySelector<HTMLElement>('.qv-loading:not([style*="display: none"])')?.textContent
 const pagesAsked = (transport: FakeTransport, path: string) =>
   transport.sent(path).map((r) => Number(r.query.page))
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.qv-loading)')].find(
-    (el) => el.style.display !== 'none',
-  )?.textContent
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('query hub', () => {
   it('should show the four queries in a grid of three, with no badge and no request', async () => {

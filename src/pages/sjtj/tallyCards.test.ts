@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, FakeTransport, NO_ANSWER, refused, success, signedIn, users } from '@tests/fixtures'
+import { describe, expect, it } from 'vitest'
+import {
+  mountApp,
+  FakeTransport,
+  NO_ANSWER,
+  refused,
+  success,
+  signedIn,
+  users,
+  useScreenTest,
+} from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 import type { HttpAnswer } from '@/platform/http'
 
@@ -11,7 +20,6 @@ async function open(route: string, path: string, answer: Responder | Partial<Htt
   app = await mountApp({ transport, storage: signedIn(USER), start: route })
   return transport
 }
-afterEach(() => app.unmount())
 
 /** Each card as [name, figure, colour]. */
 const cards = () =>
@@ -25,6 +33,8 @@ const cards = () =>
 const RED = '#FF6347'
 const GOLD = '#FFD700'
 const GREEN = '#71C671'
+
+useScreenTest({ timers: 'real' })
 
 describe('tally cards', () => {
   it.each([

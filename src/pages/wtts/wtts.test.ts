@@ -1,6 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, page, refused, success, useScreenTimers } from '@tests/fixtures'
+import {
+  mountApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  refused,
+  success,
+  useScreenTest,
+  visibleToast,
+} from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const TODO = /^\/app\/complaints\/todoList\/U%201$/
@@ -43,9 +52,6 @@ const cards = () => [...app.screen().querySelectorAll<HTMLElement>('.complaint-c
 const buttonsOf = (card: HTMLElement | undefined) =>
   [...(card?.querySelectorAll('.van-tag') ?? [])].map((tag) => tag.textContent?.trim())
 const pagesAsked = (transport: FakeTransport) => transport.sent(TODO).map((r) => Number(r.query.page))
-const visibleToast = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-
 async function tapButton(card: HTMLElement | undefined, text: string) {
   const tag = [...(card?.querySelectorAll<HTMLElement>('.van-tag') ?? [])].find(
     (t) => t.textContent?.trim() === text,
@@ -55,14 +61,7 @@ async function tapButton(card: HTMLElement | undefined, text: string) {
   await app.settle()
 }
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('complaint to-do list', () => {
   it('should draw each card with its texts and the buttons of the rule', async () => {

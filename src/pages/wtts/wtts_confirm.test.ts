@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import { buildRoute } from '@/shell'
-import { mountApp, FakeTransport, page, refused, success, useScreenTimers, users } from '@tests/fixtures'
+import { mountApp, FakeTransport, page, refused, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const user = users.STREET
@@ -23,14 +23,7 @@ async function choose(label: string) {
   await app.settle()
 }
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('report confirmation form', () => {
   it('should show the report note of the confirmation read', async () => {

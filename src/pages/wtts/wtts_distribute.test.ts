@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/shell'
 import {
   mountApp,
@@ -7,8 +7,8 @@ import {
   page,
   refused,
   success,
-  useScreenTimers,
   users,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
@@ -54,14 +54,7 @@ async function panelText() {
   return app.screen().querySelector('.info-panel')?.textContent ?? ''
 }
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('complaint finish form', () => {
   it('should show the number from the query and the loaded record in the closed panel', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, FakeTransport, page, success, useScreenTimers, users } from '@tests/fixtures'
+import { describe, expect, it } from 'vitest'
+import { mountApp, FakeTransport, page, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const LIST = '/app/informations/b/U3001'
@@ -37,11 +37,7 @@ async function tabShows(index: number): Promise<string[] | string> {
   return pane?.querySelector('.empty-view')?.textContent ?? idsIn(pane)
 }
 
-beforeEach(() => useScreenTimers())
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('community notices', () => {
   it('should sort a page by publisher, listing notices of no known publisher under 全部 only', async () => {

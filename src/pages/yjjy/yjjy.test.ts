@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
 import {
   mountApp,
@@ -7,8 +7,9 @@ import {
   page,
   refused,
   success,
-  useScreenTimers,
   users,
+  toastText,
+  useScreenTest,
 } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
@@ -48,23 +49,12 @@ async function open(transport: FakeTransport) {
 const cards = () => [...app.screen().querySelectorAll<HTMLElement>('.work-card')]
 const isNew = (card: HTMLElement | undefined) => card?.querySelector('.yjjy__new')?.textContent === '新'
 const pagesAsked = (transport: FakeTransport) => transport.sent(LIST).map((r) => Number(r.query.page))
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-    ?.textContent
-
 async function tapCard(index: number) {
   cards()[index]?.click()
   await app.settle()
 }
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('suggestion list', () => {
   it('should ask twice for page 0 on first opening and show it once', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, FakeTransport, NO_ANSWER, page, success, useScreenTimers, users } from '@tests/fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, FakeTransport, NO_ANSWER, page, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const user = users.COMMUNITY
@@ -22,14 +22,7 @@ async function typeNote(text: string) {
   await app.settle()
 }
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast, .van-dialog').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('consultation reply form', () => {
   it('should read by login name and show a long question whole', async () => {

@@ -1,6 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, NO_ANSWER, page, refused, useScreenTimers, users } from '@tests/fixtures'
+import {
+  mountApp,
+  FakeTransport,
+  NO_ANSWER,
+  page,
+  refused,
+  users,
+  toastText,
+  useScreenTest,
+} from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 const LIST = '/app/advisoryInformations/todoList/advisory/U3001'
@@ -22,18 +31,8 @@ async function open(transport: FakeTransport) {
 }
 
 const cards = () => [...app.screen().querySelectorAll<HTMLElement>('.work-card')]
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
-    ?.textContent
 
-beforeEach(() => {
-  useScreenTimers()
-  document.body.querySelectorAll('.van-toast').forEach((el) => el.remove())
-})
-afterEach(() => {
-  app.unmount()
-  vi.useRealTimers()
-})
+useScreenTest()
 
 describe('consultation list', () => {
   it.each<[string, Responder | Partial<HttpAnswer>, string | undefined, boolean, number]>([

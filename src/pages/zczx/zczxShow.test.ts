@@ -1,12 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { mountApp, FakeTransport, refused, success, users } from '@tests/fixtures'
+import { mountApp, FakeTransport, refused, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
 
 const READ = '/app/advisoryInformations/jump/street01/8'
 
 let app: MountedApp
-afterEach(() => app.unmount())
 
 async function open(answer: Partial<HttpAnswer>) {
   const transport = new FakeTransport().on('GET', READ, answer)
@@ -18,6 +17,8 @@ async function open(answer: Partial<HttpAnswer>) {
 }
 
 const fields = () => [...app.screen().querySelectorAll('.readonly-text')].map((el) => el.textContent?.trim())
+
+useScreenTest({ timers: 'real' })
 
 describe('consultation detail', () => {
   it('should show 尚未回复 for an unanswered one and a long reply whole', async () => {
