@@ -1,15 +1,15 @@
 /** Every screen module by its route path; each is its own lazy chunk, but for the first two. */
-import type { ScreenLoader } from '@/shell'
+import type { ScreenLoader, ScreenModule } from '@/shell'
 import { withKitStyles } from '@/platform/kitStyles'
 import { loadOnce } from '@/platform/loadOnce'
 
 // The start screen hands over to the launch guide at once. Both come with the entry: a loaded
 // screen is ready in the same task, so the guide is built without waiting for a chunk, and the
 // start screen is never drawn on its own.
-const firstScreens = import.meta.glob<unknown>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
+const firstScreens = import.meta.glob<ScreenModule>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
   eager: true,
 })
-const modules = import.meta.glob<unknown>([
+const modules = import.meta.glob<ScreenModule>([
   './pages/**/*.vue',
   '!./pages/qdy/index.vue',
   '!./pages/qdy/list.vue',
