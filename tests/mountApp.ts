@@ -10,8 +10,8 @@ import { setTransport } from '@/platform/http'
 import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
 import { dropDrawnTasks, runDrawnTasks } from '@/shell/drawn'
-import { prefetchShellParts } from '@/shell/parts'
-import { preloadUi } from '@/platform/ui'
+import { fetchShellPartsAhead } from '@/shell/parts'
+import { fetchUiAhead } from '@/platform/ui'
 import { FakeTransport } from './fakeTransport'
 
 export interface MountedApp {
@@ -45,7 +45,7 @@ export interface MountOptions {
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   // The parts the app fetches after its first screen are there from the start in tests.
-  await Promise.all([prefetchShellParts(), preloadUi()])
+  await Promise.all([fetchShellPartsAhead(), fetchUiAhead()])
   // A refresh an earlier app left waiting for its frame must not reach this app's transport.
   dropDrawnTasks()
   localStorage.clear()
