@@ -1,6 +1,6 @@
 import { createApp, watch } from 'vue'
 import { pages, tabBar } from '@/app.config'
-import { createPageShell, installBrowserBack } from '@/shell'
+import { createPageShell, installBrowserBack, installReadAgain } from '@/shell'
 import { afterDrawn } from '@/shell/drawn'
 import { fetchShellPartsAhead } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
@@ -42,3 +42,4 @@ core.onFirstScreen(() => {
 
 createApp(App, { core }).mount('#app')
 installBrowserBack(core)
+installReadAgain(() => core.readAgain())

@@ -7,7 +7,7 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
-import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
+import { createPageShell, installReadAgain, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
 import { dropDrawnTasks, runDrawnTasks } from '@/shell/drawn'
 import { fetchShellPartsAhead } from '@/shell/parts'
@@ -58,6 +58,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     tabs: tabBar.tabs,
     loaders: { ...screenLoaders, ...options.screens },
   })
+  const stopReadingAgain = installReadAgain(() => core.readAgain())
   const wrapper = mount(ShellView, {
     props: { core, tabs: tabBar.tabs },
     attachTo: document.body,
@@ -102,6 +103,9 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
       await vi.advanceTimersByTimeAsync(waitMs)
       await settle()
     },
-    unmount: () => wrapper.unmount(),
+    unmount: () => {
+      stopReadingAgain()
+      wrapper.unmount()
+    },
   }
 }
