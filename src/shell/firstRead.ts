@@ -167,16 +167,16 @@ export function useFirstRead<T>(firstRead: FirstRead<T>): () => Promise<T> {
 export const READ_WAIT_MS = 150
 
 /**
- * Starts the screen's first read, when its module has one; settles once the screen may be put on
- * screen (at once unless the read holds it).
+ * Starts the screen's first read, when its module has one. What it returns settles once the screen
+ * may be put on screen; undefined when it need not wait at all.
  */
-export async function startFirstRead(
+export function startFirstRead(
   firstRead: FirstRead<unknown> | undefined,
   page: PageInstance,
-): Promise<void> {
-  if (!firstRead) return
+): Promise<void> | undefined {
+  if (!firstRead) return undefined
   const entry = start(page, firstRead, true)
-  if (firstRead.holdUpTo !== undefined) await settledWithin(entry.pending, firstRead.holdUpTo)
+  return firstRead.holdUpTo === undefined ? undefined : settledWithin(entry.pending, firstRead.holdUpTo)
 }
 
 /** The screen's first display is over: from now on its early answer serves a list only while on its way. */

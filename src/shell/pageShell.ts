@@ -148,7 +148,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       markMounted,
     }
     // The screen's first read goes out now, while the screen is still to be built.
-    await startFirstRead(module.firstRead, page)
+    const hold = startFirstRead(module.firstRead, page)
+    if (hold) await hold
     return page
   }
 
