@@ -2,8 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pages, tabBar } from '@/app.config'
 import { createPageShell, type PageShellCore, type ScreenLoader } from '@/shell'
-import { prefetchShellParts } from '@/shell/parts'
-import { preloadUi } from '@/platform/ui'
+import { fetchShellPartsAhead } from '@/shell/parts'
+import { fetchUiAhead } from '@/platform/ui'
 import { screenLoaders } from './screens'
 import App from './App.vue'
 
@@ -30,7 +30,7 @@ afterEach(() => {
 
 /** Starts the app as main.ts does: the start route first, then the app with its launch handler. */
 async function launch(storage: Record<string, unknown>, startMs: number, guideMs: number) {
-  await Promise.all([prefetchShellParts(), preloadUi()])
+  await Promise.all([fetchShellPartsAhead(), fetchUiAhead()])
   vi.spyOn(console, 'info').mockImplementation(() => {})
   const warn = vi.spyOn(console, 'warn')
   localStorage.clear()

@@ -1,10 +1,10 @@
 import { createApp, watch } from 'vue'
 import { pages, tabBar } from '@/app.config'
-import { createPageShell, installBrowserBack } from '@/shell'
+import { createPageShell, installBrowserBack, installReadAgain } from '@/shell'
 import { afterDrawn } from '@/shell/drawn'
-import { prefetchShellParts } from '@/shell/parts'
+import { fetchShellPartsAhead } from '@/shell/parts'
 import { loadKitStyles } from '@/platform/kitStyles'
-import { preloadUi } from '@/platform/ui'
+import { fetchUiAhead } from '@/platform/ui'
 // Before the screens: their styles, the first screens' in this sheet too, come after the app's own.
 import './styles/global.css'
 import { screenLoaders } from './screens'
@@ -24,8 +24,8 @@ core.onFirstScreen(() => {
   // alone would hold that paint back.
   afterDrawn(() => {
     void loadKitStyles()
-    void preloadUi()
-    void prefetchShellParts()
+    void fetchUiAhead()
+    void fetchShellPartsAhead()
     // Fetching ahead is no part of the first screen: its code and table load after it.
     void Promise.all([import('@/shell/fetchAhead'), import('virtual:screen-links')]).then(
       ([{ createFetchAhead }, { default: links }]) => {
@@ -43,3 +43,4 @@ core.onFirstScreen(() => {
 
 createApp(App, { core }).mount('#app')
 installBrowserBack(core)
+installReadAgain(() => core.readAgain())

@@ -1,5 +1,5 @@
 /** Every screen module by its route path; each is its own lazy chunk, but for the first two. */
-import type { ScreenLoader } from '@/shell'
+import type { ScreenLoader, ScreenModule } from '@/shell'
 import { withKitStyles } from '@/platform/kitStyles'
 import { loadOnce } from '@/platform/loadOnce'
 
@@ -7,10 +7,10 @@ import { loadOnce } from '@/platform/loadOnce'
 // screen is ready in the same task, so the guide is built without waiting for a chunk, and the
 // start screen is never drawn on its own. This glob is their one list: the build knows them as
 // modules the entry imports.
-const firstScreens = import.meta.glob<unknown>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
+const firstScreens = import.meta.glob<ScreenModule>(['./pages/qdy/index.vue', './pages/qdy/list.vue'], {
   eager: true,
 })
-const modules = import.meta.glob<unknown>([
+const modules = import.meta.glob<ScreenModule>([
   './pages/**/*.vue',
   '!./pages/qdy/index.vue',
   '!./pages/qdy/list.vue',

@@ -7,11 +7,11 @@ import { nextTick } from 'vue'
 import { vi } from 'vitest'
 import { pages, tabBar } from '@/app.config'
 import { setTransport } from '@/platform/http'
-import { createPageShell, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
+import { createPageShell, installReadAgain, ShellView, type PageShellCore, type ScreenLoader } from '@/shell'
 import { screenLoaders } from '@/screens'
 import { dropDrawnTasks, runDrawnTasks } from '@/shell/drawn'
-import { prefetchShellParts } from '@/shell/parts'
-import { preloadUi } from '@/platform/ui'
+import { fetchShellPartsAhead } from '@/shell/parts'
+import { fetchUiAhead } from '@/platform/ui'
 import { FakeTransport } from './fakeTransport'
 
 export interface MountedApp {
@@ -53,7 +53,7 @@ export function unmountApps(): void {
 
 export async function mountApp(options: MountOptions = {}): Promise<MountedApp> {
   // The parts the app fetches after its first screen are there from the start in tests.
-  await Promise.all([prefetchShellParts(), preloadUi()])
+  await Promise.all([fetchShellPartsAhead(), fetchUiAhead()])
   // A refresh an earlier app left waiting for its frame must not reach this app's transport.
   dropDrawnTasks()
   localStorage.clear()
@@ -66,6 +66,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
     tabs: tabBar.tabs,
     loaders: { ...screenLoaders, ...options.screens },
   })
+  const stopReadingAgain = installReadAgain(() => core.readAgain())
   const wrapper = mount(ShellView, {
     props: { core, tabs: tabBar.tabs },
     attachTo: document.body,
@@ -86,6 +87,7 @@ export async function mountApp(options: MountOptions = {}): Promise<MountedApp> 
   await settle()
   const unmount = () => {
     if (!mountedApps.delete(unmount)) return
+    stopReadingAgain()
     wrapper.unmount()
   }
   mountedApps.add(unmount)

@@ -5,7 +5,7 @@ import { $AJAX } from '@/common/ajax'
 import { onPageLoad } from '@/shell'
 import { mountApp, FakeTransport, NO_ANSWER, page, useScreenTimers } from '@tests/fixtures'
 import type { MountedApp } from '@tests/fixtures'
-import { usePagedList, type PagedList } from './usePagedList'
+import { firstPageRead, usePagedList, type PagedList } from './usePagedList'
 
 let list: PagedList<{ id: number }>
 
@@ -195,11 +195,12 @@ describe('paged list', () => {
 
 describe('paged list with an early first page', () => {
   const fetchList = (pageNo: number, size: number) => $AJAX.GET(`/list?page=${pageNo}&size=${size}`)
+  const firstRead = firstPageRead(fetchList)
   const earlyScreen = async () => ({
-    prefetch: () => fetchList(0, 10),
+    firstRead,
     default: defineComponent({
       setup() {
-        list = usePagedList<{ id: number }>({ fetchPage: fetchList, prefetch: () => fetchList(0, 10) })
+        list = usePagedList<{ id: number }>({ firstRead })
         onPageLoad(() => list.reload())
         return () =>
           h(

@@ -11,14 +11,17 @@ import { computed, reactive, readonly, ref, shallowReadonly, shallowRef, type Re
 import type { AjaxAnswer } from '@/common/ajax'
 import { dataRows, isSuccess, pageInfoOf } from '@/common/envelope'
 import {
+  defineFirstRead,
   onPageHide,
   onPageShow,
   onPageUnload,
   onReachBottom,
+  useFirstRead,
   usePageShell,
   usePageUi,
-  usePrefetched,
-  type ScreenPrefetch,
+  useReadAgain,
+  type FirstRead,
+  type FirstReadOptions,
 } from '@/shell'
 
 export const PAGE_SIZE = 10
@@ -38,14 +41,33 @@ export function pageQuery(page: number, size: number): string {
  */
 export type PagedListState = 'idle' | 'waiting' | 'paused' | 'loading' | 'closed'
 
-export interface PagedListOptions<Row> {
-  /** Sends the request of one page. */
-  fetchPage(page: number, size: number): Promise<AjaxAnswer>
-  /**
-   * The screen's exported early read of page 0 (the same request as `fetchPage(0, PAGE_SIZE)`), when
-   * it has one: the list's first fetch of page 0 takes the answer it started, every later one sends anew.
-   */
-  prefetch?: ScreenPrefetch<AjaxAnswer>
+/** Sends the request of one page. */
+export type FetchPage = (page: number, size: number) => Promise<AjaxAnswer>
+
+/** A list screen's first read: the page 0 its list asks for first, sent by the list's own `fetchPage`. */
+export interface FirstPageRead extends FirstRead<AjaxAnswer> {
+  readonly fetchPage: FetchPage
+}
+
+export function firstPageRead(fetchPage: FetchPage, options?: FirstReadOptions<AjaxAnswer>): FirstPageRead {
+  return Object.assign(
+    defineFirstRead(() => fetchPage(0, PAGE_SIZE), options),
+    { fetchPage },
+  )
+}
+
+type PageSource =
+  | { fetchPage: FetchPage; firstRead?: undefined }
+  | {
+      /**
+       * The screen's exported first read: it sends every page, and a fetch of page 0 takes the answer
+       * started early while that still serves (the first display, or while it is on its way).
+       */
+      firstRead: FirstPageRead
+      fetchPage?: undefined
+    }
+
+export type PagedListOptions<Row> = PageSource & {
   /**
    * The rows of a successful answer; the answer's `data` records by default. Undefined when the
    * answer holds no list: the list then stays as it was.
@@ -53,6 +75,8 @@ export interface PagedListOptions<Row> {
   rowsOf?(answer: AjaxAnswer): Row[] | undefined
   /** Called with an answer that came but is not a success (a list that reports it shows a toast). */
   onNotSuccess?(answer: AjaxAnswer): void
+  /** Called when a fetch got no answer at all (a list that reports it shows a toast). */
+  onNoAnswer?(): void
   /** The title of the indicator while a further page is on its way; "加载中" unless given. */
   loadingText?: string
   /** False for a list that comes whole in one answer: the bottom asks for nothing. */
@@ -88,9 +112,10 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
   const askedFurther = ref(false)
   const reachedEnd = ref(false)
   const rowsOf = options.rowsOf ?? ((answer: AjaxAnswer) => dataRows(answer) as Row[])
-  const firstPage = options.prefetch && usePrefetched(options.prefetch)
+  const fetchAny: FetchPage = options.firstRead ? options.firstRead.fetchPage : options.fetchPage
+  const firstPage = options.firstRead && useFirstRead(options.firstRead)
   const send = (page: number, size: number) =>
-    firstPage && page === 0 && size === PAGE_SIZE ? firstPage({}) : options.fetchPage(page, size)
+    firstPage && page === 0 && size === PAGE_SIZE ? firstPage() : fetchAny(page, size)
 
   // Fetches of an older generation were superseded by a reload.
   let generation = 0
@@ -109,6 +134,7 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
       answer = await send(page, pageable.size)
     } catch {
       answer = undefined
+      options.onNoAnswer?.()
     }
     if (state.value === 'closed') {
       hideLoading()
@@ -165,12 +191,17 @@ export function usePagedList<Row = Record<string, unknown>>(options: PagedListOp
     hideLoading()
   }
 
-  async function reload(): Promise<void> {
+  // A first page lost for lack of network is asked again once the network is back.
+  const fetchFirstPage = useReadAgain(() => {
     generation += 1
     cancelWait()
     if (state.value !== 'closed') state.value = 'idle'
     pageable.page = 0
-    await fetchPage(0, false)
+    return fetchPage(0, false)
+  })
+
+  async function reload(): Promise<void> {
+    await fetchFirstPage()
   }
 
   function restart(): Promise<void> {

@@ -35,7 +35,7 @@ function decoded(path: string): Promise<void> {
 
 /**
  * Starts the downloads of a record's `fileStorages` into `scope` (the screen they belong to) and
- * gives the groups they fill as they complete. It needs no screen: a record's early read starts them.
+ * gives the groups they fill as they complete. It needs no screen: a record's first read starts them.
  */
 export function downloadPhotoGroups(fileStorages: unknown, scope?: string): PhotoGroups {
   const downloads = stagedPhotos(fileStorages).map(

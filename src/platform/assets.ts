@@ -14,15 +14,15 @@ export function decodePicture(url: string): { picture: HTMLImageElement; decoded
 }
 
 // Kept, so that their decoded images stay at hand for the <img> elements to come.
-const warmed = new Map<string, HTMLImageElement>()
+const fetchedAhead = new Map<string, HTMLImageElement>()
 
 /**
  * Fetches and decodes a picture under static/ ahead of the screens that draw it (called as their code
  * loads, which is fetched ahead while the screen before is looked at), so that an <img> of it is drawn
  * in its first frame. A picture that cannot be had is left to its <img>.
  */
-export function warmPicture(path: string): void {
+export function fetchPictureAhead(path: string): void {
   const url = staticUrl(path)
-  if (warmed.has(url) || typeof Image !== 'function') return
-  warmed.set(url, decodePicture(url).picture)
+  if (fetchedAhead.has(url) || typeof Image !== 'function') return
+  fetchedAhead.set(url, decodePicture(url).picture)
 }

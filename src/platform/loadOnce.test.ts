@@ -36,7 +36,7 @@ describe.each([
   {
     part: 'the ui kit',
     mocked: './uiKit',
-    load: async () => (await import('./ui')).preloadUi(),
+    load: async () => (await import('./ui')).fetchUiAhead(),
   },
   {
     part: 'the chart engine',

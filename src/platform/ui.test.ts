@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, hideToast, preloadUi, scopedUi, showLoading, showModal, showToast } from './ui'
+import { hideLoading, hideToast, fetchUiAhead, scopedUi, showLoading, showModal, showToast } from './ui'
 
 async function settle() {
-  await preloadUi()
+  await fetchUiAhead()
   for (let i = 0; i < 3; i++) await flushPromises()
 }
 

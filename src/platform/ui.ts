@@ -16,12 +16,12 @@ type Kit = typeof import('./uiKit')
  * Loads the kit; fetched ahead by the app so the first toast shows without delay. A failed load is
  * asked again by the next toast or dialog.
  */
-export const preloadUi = loadOnce((): Promise<Kit> =>
+export const fetchUiAhead = loadOnce((): Promise<Kit> =>
   Promise.all([import('./uiKit'), loadKitStyles()]).then(([loaded]) => loaded),
 )
 
 function withKit(run: (loaded: Kit) => void): void {
-  void preloadUi().then(run, (error: unknown) =>
+  void fetchUiAhead().then(run, (error: unknown) =>
     console.error('ui: the control kit could not be loaded', error),
   )
 }
@@ -61,7 +61,7 @@ export function hideLoading(): void {
 
 /** A modal dialog; resolves with the button that closed it. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return preloadUi().then((loaded) => loaded.showModal(options))
+  return fetchUiAhead().then((loaded) => loaded.showModal(options))
 }
 
 /** Toasts, the loading indicator and dialogs, as one caller uses them. */

@@ -4,14 +4,14 @@
  * is slow, and never before the first screen stands (the caller starts it then).
  */
 import { whenIdle as browserIdle } from '@/platform/idle'
-import type { ScreenLoader } from './pageShell'
 
 export interface FetchAheadOptions {
   /** Routes each screen can open, by route. */
   links: Record<string, readonly string[]>
   /** The tab routes: a tab screen can switch to every other. */
   tabs: readonly string[]
-  loaders: Record<string, ScreenLoader>
+  /** The screens' loaders: fetching ahead only loads, it builds nothing. */
+  loaders: Record<string, () => Promise<unknown>>
   /** Runs the task when the main thread is idle. */
   whenIdle?: (task: () => void) => void
   /** Whether the connection asks us not to fetch ahead. */

@@ -8,7 +8,36 @@ import { afterDrawn } from './drawn'
 import type { Query } from './route'
 import { PageKey, PageShellKey, type Hook, type HookName, type PageInstance, type PageShell } from './types'
 
-function currentPage(name: string): PageInstance {
+/** One call of a screen's hook, as the shell makes it, that can be made again. */
+export interface HookCall {
+  readonly page: PageInstance
+  readonly name: HookName
+  /** The hook called: one call per hook is remembered. */
+  readonly hook: object
+  run(): unknown
+}
+
+let running: HookCall | undefined
+
+/** The hook call running now, until its first await; undefined outside the shell's calls. */
+export const runningHook = (): HookCall | undefined => running
+
+/** Makes a hook call; a failure is logged, never thrown, as the shell calls every hook in turn. */
+export function runHook(call: HookCall): void {
+  const outer = running
+  running = call
+  try {
+    const result = call.run()
+    if (result instanceof Promise)
+      result.catch((error: unknown) => console.error(`${call.page.route} ${call.name}:`, error))
+  } catch (error) {
+    console.error(`${call.page.route} ${call.name}:`, error)
+  } finally {
+    running = outer
+  }
+}
+
+export function currentPage(name: string): PageInstance {
   const page = getCurrentInstance() ? inject(PageKey, undefined) : undefined
   if (!page) throw new Error(`${name}() must be called in the setup of a screen opened by the page shell`)
   return page

@@ -14,12 +14,13 @@ import {
   onReachBottom,
   onTitleButton,
   usePageShell,
-  usePrefetched,
+  defineFirstRead,
+  READ_WAIT_MS,
   type AppRoute,
   type PageShell,
   type Query,
+  type ScreenModule,
 } from '.'
-import { READ_WAIT_MS } from './earlyRead'
 
 const trace: string[] = []
 const shells = new Map<string, PageShell>()
@@ -365,18 +366,16 @@ describe('page shell early first read', () => {
   )
 
   /** A detail screen that exports its first read and shows what its load hook receives. */
-  const early =
-    (prefetch: (query: Query) => Promise<string> = read, extra: Record<string, unknown> = {}) =>
-    async () => ({
-      prefetch,
-      ...extra,
+  const early = (reader: (query: Query) => Promise<string> = read, options: { holdUpTo?: number } = {}) => {
+    const firstRead = defineFirstRead(reader, options)
+    return async () => ({
+      firstRead,
       default: defineComponent({
         setup() {
           trace.push('detail.setup')
-          const readRecord = usePrefetched(prefetch)
           onPageLoad((query) => {
             trace.push(`detail.load ${JSON.stringify(query)}`)
-            readRecord(query).then(
+            firstRead.take(query).then(
               (value) => trace.push(`detail ${query.id} got ${value}`),
               (error: Error) => trace.push(`detail ${query.id} failed: ${error.message}`),
             )
@@ -385,6 +384,7 @@ describe('page shell early first read', () => {
         },
       }),
     })
+  }
 
   afterEach(() => {
     reads = []
@@ -430,7 +430,12 @@ describe('page shell early first read', () => {
   it('should send nothing for a navigation that finds no screen to build', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     app = await mountApp({
-      screens: { ...screens, 'pages/maintenance/maintenanceDetail': async () => ({ prefetch: read }) },
+      screens: {
+        ...screens,
+        // A module without a component, as a faulty build could make one.
+        'pages/maintenance/maintenanceDetail': async () =>
+          ({ firstRead: defineFirstRead(read) }) as unknown as ScreenModule,
+      },
       start: '/pages/home/home',
     })
     expect(await app.core.open('/pages/maintenance/maintenanceDetail?id=1')).toBe(false)
@@ -446,9 +451,9 @@ describe('page shell early first read', () => {
       },
       'thrown',
     ],
-  ])('should hand %s to the load hook as its own failure', async (_, prefetch, message) => {
+  ])('should hand %s to the load hook as its own failure', async (_, reader, message) => {
     app = await mountApp({
-      screens: { ...screens, 'pages/maintenance/maintenanceDetail': early(prefetch) },
+      screens: { ...screens, 'pages/maintenance/maintenanceDetail': early(reader) },
       start: '/pages/home/home',
     })
     await app.core.open('/pages/maintenance/maintenanceDetail?id=9')
@@ -457,11 +462,11 @@ describe('page shell early first read', () => {
   })
 
   describe('of a screen that waits for it', () => {
-    const waiting = (prefetch: (query: Query) => Promise<string> = read) =>
+    const waiting = (reader: (query: Query) => Promise<string> = read) =>
       mountApp({
         screens: {
           ...screens,
-          'pages/maintenance/maintenanceDetail': early(prefetch, { waitForRead: true }),
+          'pages/maintenance/maintenanceDetail': early(reader, { holdUpTo: READ_WAIT_MS }),
         },
         start: '/pages/home/home',
       })
@@ -501,6 +506,27 @@ describe('page shell early first read', () => {
       await app.settle()
       expect(trace.at(-1)).toBe('detail 5 got record 5')
       expect(read).toHaveBeenCalledTimes(1)
+    })
+
+    it('should serve a back pressed during the wait after the screen stands, so it closes that screen', async () => {
+      app = await waiting()
+      trace.length = 0
+      const opened = app.core.open('/pages/maintenance/maintenanceDetail?id=7')
+      await flushPromises()
+      // The screen the user saw while waiting stays: the back is the held screen's, in the order asked.
+      const back = app.core.back()
+      reads[0]?.answer('record 7')
+      expect([await opened, await back]).toEqual([true, true])
+      await app.settle()
+      expect(trace).toEqual([
+        'read {"id":"7"}',
+        'detail.setup',
+        'home.hide',
+        'detail.load {"id":"7"}',
+        'detail 7 got record 7',
+        'home.show',
+      ])
+      expect(app.stack()).toEqual([])
     })
 
     it('should build it at once when the read fails, and hand it the failure', async () => {

@@ -3,19 +3,20 @@
  * the order they were asked for, and calls each screen's lifecycle hooks in the platform's order:
  * load, show, ready on the first display; show on every return; hide when covered; unload when closed.
  */
-import { markRaw, nextTick, reactive, ref, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import type { PageSettings } from '@/app.config'
 import { releaseScope, setActiveScope } from '@/platform/fileScope'
-import { dropPrefetched, handPrefetched, readBeforeShown, startPrefetch } from './earlyRead'
-import { pageScope } from './lifecycle'
+import { dropFirstRead, firstDisplayDone, startFirstRead } from './firstRead'
+import { pageScope, runHook } from './lifecycle'
+import { readAgainNow } from './readAgain'
 import { resolveRoute, type ResolvedRoute } from './route'
-import type { HookArgs, HookName, PageHooks, PageInstance, PageShell } from './types'
+import type { HookArgs, HookName, PageHooks, PageInstance, PageShell, ScreenModule } from './types'
 
 /**
  * Loads a screen's module. One that can also tell its module once it has arrived (`loaded`) lets a
  * navigation start at once, in the tap's own task, rather than after the import's round of tasks.
  */
-export type ScreenLoader = (() => Promise<unknown>) & { loaded?: () => unknown }
+export type ScreenLoader = (() => Promise<ScreenModule>) & { loaded?: () => ScreenModule | undefined }
 
 export interface ShellOptions {
   pages: readonly PageSettings[]
@@ -56,14 +57,8 @@ export interface PageShellCore extends PageShell {
   settled(): Promise<void>
   /** Listeners told when the first screen has been drawn. */
   onFirstScreen(listener: () => void): void
-}
-
-function moduleComponent(module: unknown): Component | undefined {
-  if (typeof module !== 'object' || module === null) return undefined
-  const component = (module as { default?: unknown }).default
-  return typeof component === 'object' || typeof component === 'function'
-    ? (component as Component)
-    : undefined
+  /** The network is back: the screen on top and the home tab read again what failed for lack of it. */
+  readAgain(): void
 }
 
 export function createPageShell(options: ShellOptions): PageShellCore {
@@ -85,15 +80,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     (state.activeTab.route === undefined ? undefined : state.tabs.get(state.activeTab.route))
 
   function callHooks<K extends HookName>(page: PageInstance, name: K, ...args: HookArgs[K]): void {
-    for (const hook of [...(page.hooks.get(name) ?? [])]) {
-      try {
-        const result = hook(...args)
-        if (result instanceof Promise)
-          result.catch((error: unknown) => console.error(`${page.route} ${name}:`, error))
-      } catch (error) {
-        console.error(`${page.route} ${name}:`, error)
-      }
-    }
+    for (const hook of [...(page.hooks.get(name) ?? [])])
+      runHook({ page, name, hook, run: () => hook(...args) })
   }
 
   let pending = 0
@@ -128,16 +116,16 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       )
       return undefined
     }
-    let component: Component | undefined
-    let module: unknown
+    let module: ScreenModule
     try {
       module = loader.loaded?.() ?? (await loader())
-      component = moduleComponent(module)
     } catch (error) {
       console.warn(`page shell: screen of "${resolved.path}" could not be loaded`, error)
       return undefined
     }
-    if (!component) {
+    const component = module.default
+    // A module is only as typed as the build that made it.
+    if (typeof component !== 'object' && typeof component !== 'function') {
       console.warn(`page shell: route "${resolved.path}" has no screen component`)
       return undefined
     }
@@ -160,10 +148,8 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       markMounted,
     }
     // The screen's first read goes out now, while the screen is still to be built.
-    const early = startPrefetch(module, page)
-    handPrefetched(page, early)
-    const wait = readBeforeShown(module, early)
-    if (wait) await wait
+    const hold = startFirstRead(module.firstRead, page)
+    if (hold) await hold
     return page
   }
 
@@ -172,6 +158,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
     setActiveScope(pageScope(page))
     callHooks(page, 'load', { ...page.query })
     callHooks(page, 'show')
+    firstDisplayDone(page)
     await nextTick()
     callHooks(page, 'ready')
   }
@@ -184,7 +171,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
 
   function close(page: PageInstance): void {
     page.alive = false
-    dropPrefetched(page)
+    dropFirstRead(page)
     callHooks(page, 'unload')
     releaseScope(pageScope(page))
   }
@@ -331,5 +318,7 @@ export function createPageShell(options: ShellOptions): PageShellCore {
       if (firstScreenDrawn) listener()
       else firstScreenListeners.push(listener)
     },
+    readAgain: () =>
+      readAgainNow([visiblePage(), tabPaths[0] === undefined ? undefined : state.tabs.get(tabPaths[0])]),
   }
 }

@@ -14,6 +14,6 @@ export const TabBar = defineAsyncComponent(loadTabBar)
 // Only the two legal screens pull down.
 export const PullRefresh = defineAsyncComponent(loadPullRefresh)
 
-export function prefetchShellParts(): Promise<unknown> {
+export function fetchShellPartsAhead(): Promise<unknown> {
   return Promise.all([loadTitleBar(), loadTabBar()])
 }

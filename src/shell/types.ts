@@ -1,6 +1,13 @@
 import type { Component, InjectionKey, Ref } from 'vue'
 import type { PageSettings } from '@/app.config'
+import type { FirstRead } from './firstRead'
 import type { AppRoute, Query } from './route'
+
+/** What a screen's code module gives the shell: its component, and the read it may start early. */
+export interface ScreenModule {
+  default: Component
+  firstRead?: FirstRead<unknown>
+}
 
 /** The arguments each lifecycle hook is called with: only load has one, the screen's query. */
 export interface HookArgs {

@@ -72,7 +72,6 @@ describe('information list', () => {
       expect(app.core.visiblePage()?.title.value).toBe(title)
       expect(transport.sent(FEED).map((r) => r.url.slice(r.url.indexOf('?')))).toEqual([
         `?s_type=${type}&page=0&size=10`,
-        `?s_type=${type}&page=0&size=10`,
       ])
       await tap(2)
       expect(transport.sent(READ).map((r) => JSON.stringify(r.data))).toEqual([
@@ -121,7 +120,7 @@ describe('information list', () => {
     await app.reachBottom()
     await app.reachBottom()
     expect(rows()).toHaveLength(30)
-    expect(pagesAsked(transport)).toEqual([0, 0, 1, 2])
+    expect(pagesAsked(transport)).toEqual([0, 1, 2])
     expect(app.screen().querySelector('.paged-more')?.textContent).toBe('没有更多数据了')
   })
 
@@ -129,7 +128,7 @@ describe('information list', () => {
     const transport = server(1)
     await open(transport)
     await app.reachBottom()
-    expect(pagesAsked(transport)).toEqual([0, 0])
+    expect(pagesAsked(transport)).toEqual([0])
     expect(app.screen().querySelector('.paged-more')).toBeNull()
   })
 
@@ -180,6 +179,6 @@ describe('information list', () => {
     expect(rows()).toHaveLength(10)
     expect(rows().map(isNew)).toEqual([true, true, true, true, false, true, true, true, true, true])
     await app.reachBottom()
-    expect(pagesAsked(transport)).toEqual([0, 0, 1, 0, 1])
+    expect(pagesAsked(transport)).toEqual([0, 1, 0, 1])
   })
 })

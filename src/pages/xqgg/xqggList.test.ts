@@ -71,7 +71,6 @@ describe('community notices', () => {
     await app.reachBottom()
     expect(transport.sent(LIST).map((r) => r.url.slice(r.url.indexOf('?')))).toEqual([
       '?s_type=b&page=0&size=10',
-      '?s_type=b&page=0&size=10',
       '?s_type=b&page=1&size=10',
     ])
     expect(idsIn(panes()[0])).toEqual(['公告1', '公告2', '公告3'])
@@ -80,7 +79,7 @@ describe('community notices', () => {
     expect(await tabShows(2)).toEqual(['公告2', '公告3'])
     expect(panes()[2]?.querySelector('.paged-more')).toBeNull()
     await app.reachBottom()
-    expect(transport.sent(LIST)).toHaveLength(3)
+    expect(transport.sent(LIST)).toHaveLength(2)
     expect(panes()[0]?.querySelector('.paged-more')?.textContent).toBe('没有更多数据了')
   })
 

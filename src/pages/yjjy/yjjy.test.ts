@@ -57,10 +57,10 @@ async function tapCard(index: number) {
 useScreenTest()
 
 describe('suggestion list', () => {
-  it('should ask twice for page 0 on first opening and show it once', async () => {
+  it('should ask once for page 0 on first opening and show it', async () => {
     const transport = server(3)
     await open(transport)
-    expect(pagesAsked(transport)).toEqual([0, 0])
+    expect(pagesAsked(transport)).toEqual([0])
     expect(cards()).toHaveLength(10)
     expect(isNew(cards()[0])).toBe(true)
   })
@@ -104,7 +104,7 @@ describe('suggestion list', () => {
     await app.settle()
     expect(cards()).toHaveLength(10)
     await app.reachBottom()
-    expect(pagesAsked(transport)).toEqual([0, 0, 1, 2, 0, 1])
+    expect(pagesAsked(transport)).toEqual([0, 1, 2, 0, 1])
     expect(isNew(cards()[15])).toBe(true)
     await tapCard(15)
     await app.core.back()
@@ -144,7 +144,7 @@ describe('suggestion list', () => {
     await app.reachBottom()
     expect(app.screen().querySelector('.empty-view')?.textContent).toBe('暂无信息')
     expect(app.screen().querySelector('.paged-more')).toBeNull()
-    expect(transport.sent(LIST)).toHaveLength(2)
+    expect(transport.sent(LIST)).toHaveLength(1)
   })
 })
 
