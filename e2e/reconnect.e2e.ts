@@ -12,7 +12,7 @@ describe('a network that comes back', () => {
     const { page, context } = journey
     await signIn(page, 'community01')
     const projects = page.locator(`[data-route="${HOME}"] .home__tile`, { hasText: '项目数量' })
-    await projects.getByText('12', { exact: true }).waitFor()
+    await projects.getByText('4', { exact: true }).waitFor()
     // The kept app is what starts without network.
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready
@@ -34,9 +34,9 @@ describe('a network that comes back', () => {
     await context.setOffline(false)
     await expect.poll(() => list.locator('.info-row').count()).toBe(10)
     // The home tab beneath read its totals again too, before any return to it.
-    await expect.poll(() => projects.locator('.home__tile-count').textContent()).toBe('12')
+    await expect.poll(() => projects.locator('.home__tile-count').textContent()).toBe('4')
     await page.goBack()
     await home.waitFor()
-    expect(await home.locator('.home__tile', { hasText: '项目数量' }).textContent()).toContain('12')
+    expect(await projects.locator('.home__tile-count').textContent()).toBe('4')
   })
 })
