@@ -5,6 +5,7 @@
  * stops. Its texts are spoken through the page's live regions as well.
  */
 import { announce } from './announce'
+import './listeningSheet.css'
 
 /** How long a sheet that says why it cannot listen stays up, in ms. */
 export const NOTICE_MS = 2500
@@ -15,88 +16,16 @@ export interface ListeningSheet {
   close(): void
 }
 
-const STYLE_ID = 'qv-listening-style'
-const STYLE = `
-.qv-listening {
-  position: fixed;
-  z-index: 3000;
-  left: 50%;
-  bottom: calc(24px + env(safe-area-inset-bottom, 0px));
-  transform: translateX(-50%);
-  box-sizing: border-box;
-  width: calc(100% - 32px);
-  max-width: 360px;
-  display: flex;
-  align-items: center;
-  gap: 12px;
-  padding: 12px 12px 12px 16px;
-  border-radius: 12px;
-  background: #fff;
-  color: #333;
-  box-shadow: 0 4px 16px rgba(0, 0, 0, 0.2);
-  font-size: 16px;
-  line-height: 22px;
-}
-.qv-listening__mic {
-  flex: none;
-  width: 24px;
-  height: 24px;
-  fill: var(--qv-link, #0062cc);
-  stroke: var(--qv-link, #0062cc);
-  stroke-width: 2;
-  stroke-linecap: round;
-}
-.qv-listening__text {
-  flex: 1;
-  min-width: 0;
-  margin: 0;
-  overflow-wrap: anywhere;
-}
-.qv-listening__button {
-  flex: none;
-  min-width: 64px;
-  min-height: 44px;
-  margin: 0;
-  padding: 0 12px;
-  border: 1px solid var(--qv-link, #0062cc);
-  border-radius: 22px;
-  background: #fff;
-  color: var(--qv-link, #0062cc);
-  font: inherit;
-  cursor: pointer;
-  touch-action: manipulation;
-}
-@media (prefers-reduced-motion: no-preference) {
-  .qv-listening--on .qv-listening__mic {
-    animation: qv-listening-pulse 1.2s ease-in-out infinite alternate;
-  }
-}
-@keyframes qv-listening-pulse {
-  to {
-    opacity: 0.35;
-  }
-}
-`
-
 const MIC =
   '<svg class="qv-listening__mic" viewBox="0 0 24 24" aria-hidden="true">' +
   '<rect x="9" y="3" width="6" height="11" rx="3" />' +
   '<path d="M6 11a6 6 0 0 0 12 0M12 17v4M9 21h6" fill="none" /></svg>'
-
-function addStyle(): void {
-  if (document.getElementById(STYLE_ID)) return
-  const style = document.createElement('style')
-  style.id = STYLE_ID
-  style.textContent = STYLE
-  document.head.append(style)
-}
 
 /**
  * Opens the sheet: listening, with "停止" calling `onStop`; or, given `reason`, saying why it cannot
  * listen.
  */
 export function openListeningSheet(onStop: () => void, reason?: string): ListeningSheet {
-  addStyle()
   const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined
   const sheet = document.createElement('div')
   sheet.className = 'qv-listening qv-listening--on'
