@@ -78,6 +78,8 @@ async function fromCache(file) {
  */
 async function networkFirst(request, file) {
   const answer = fetch(request)
+  // Past the deadline the kept copy answers; a late failure of the network is then nobody's.
+  answer.catch(() => undefined)
   let timer
   const late = new Promise((resolve) => (timer = setTimeout(resolve, NETWORK_WAIT_MS)))
   try {
