@@ -120,6 +120,12 @@ describe('where it cannot listen', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it('should show one sheet when tapped again while it says why', () => {
+    listen()
+    listen()
+    expect(document.querySelectorAll('.qv-listening')).toHaveLength(1)
+  })
+
   it('should close without a word when the app itself aborted', () => {
     vi.stubGlobal('SpeechRecognition', FakeRecognition)
     listen()!.onerror?.({ error: 'aborted' })

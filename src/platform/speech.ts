@@ -52,6 +52,14 @@ const FAILED = '语音识别失败'
 
 // One listening at a time: a second start ends the first.
 let listening: { recognition: Recognition; sheet: ListeningSheet } | undefined
+// One sheet at a time, a sheet that says why it cannot listen included.
+let shown: ListeningSheet | undefined
+
+function showSheet(onStop: () => void, reason?: string): ListeningSheet {
+  shown?.close()
+  shown = openListeningSheet(onStop, reason)
+  return shown
+}
 
 /**
  * Listens once; each recognised text goes to `onText`, a failure to `onError` with its message.
@@ -73,7 +81,7 @@ export function startRecognize(
   }
   const Recognition = recognitionClass()
   if (!Recognition) {
-    openListeningSheet(() => {}, NO_RECOGNITION)
+    showSheet(() => {}, NO_RECOGNITION)
     onError(`no speech recognition on this device (engine ${options.engine})`)
     return
   }
@@ -81,11 +89,11 @@ export function startRecognize(
   try {
     recognition = new Recognition()
   } catch (error) {
-    openListeningSheet(() => {}, FAILED)
+    showSheet(() => {}, FAILED)
     onError(String(error))
     return
   }
-  const sheet = openListeningSheet(() => recognition.stop())
+  const sheet = showSheet(() => recognition.stop())
   const current = { recognition, sheet }
   listening = current
   let failed = false
