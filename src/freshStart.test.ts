@@ -60,6 +60,15 @@ describe('restartWhenGone', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
+  it('should stay as it is when the load failed for lack of network', async () => {
+    vi.stubGlobal('navigator', { onLine: false })
+    const wrapped = await loaders({ 'pages/a/a': flaky(9) })
+    await expect(wrapped['pages/a/a']!()).rejects.toThrow(TypeError)
+    vi.runAllTimers()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
   it('should not reload again right after a reload that did not bring the screen back', async () => {
     const first = await loaders({ 'pages/a/a': flaky(9) })
     await expect(first['pages/a/a']!()).rejects.toThrow()

@@ -1,9 +1,11 @@
 /**
  * A screen whose code cannot be loaded is asked again once. Still missing, its file is most likely
  * gone with a new build deployed while the app was open: the app says so and starts afresh on that
- * build, rather than leaving a tap that does nothing.
+ * build, rather than leaving a tap that does nothing. Without network nothing is gone: the app stays
+ * as it is rather than reload into the browser's error page.
  */
 import { showToast } from '@/platform/ui'
+import { isOffline } from '@/shell/readAgain'
 
 export const UPDATED_TEXT = '应用已更新，正在重新加载'
 // Long enough to read the toast before the page goes.
@@ -24,7 +26,7 @@ function lastRestart(): number {
 }
 
 function restart(): void {
-  if (restarting || Date.now() - lastRestart() < RESTART_GAP_MS) return
+  if (restarting || isOffline() || Date.now() - lastRestart() < RESTART_GAP_MS) return
   restarting = true
   try {
     sessionStorage.setItem(RESTART_KEY, String(Date.now()))
