@@ -15,7 +15,7 @@ const HAND_DRAWN = join(root, 'src/components/kit')
 
 const kebab = (name) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 
-/** The kit parts a file draws, each with where it is drawn. */
+/** The kit parts a file draws that have styles of their own. */
 function partsOf(file) {
   const text = readFileSync(file, 'utf8')
   const parts = new Set()

@@ -58,8 +58,7 @@ async function openFile(path) {
   let handle
   try {
     handle = await open(path, 'r')
-    const info = await handle.stat()
-    if (info.isFile()) return { handle, info }
+    if ((await handle.stat()).isFile()) return handle
   } catch {
     // Missing or unreadable: try the next copy.
   }
@@ -70,11 +69,11 @@ async function openFile(path) {
 /** The file to send for a request, opened: the compressed copy the browser prefers, or the file itself. */
 async function variant(file, acceptEncoding) {
   for (const [encoding, suffix] of encodingsFor(acceptEncoding)) {
-    const found = await openFile(file + suffix)
-    if (found) return { ...found, encoding }
+    const handle = await openFile(file + suffix)
+    if (handle) return { handle, encoding }
   }
-  const found = await openFile(file)
-  return found && { ...found, encoding: undefined }
+  const handle = await openFile(file)
+  return handle && { handle, encoding: undefined }
 }
 
 /** Whether an If-None-Match header names the tag (weak comparison) or is `*`. */

@@ -12,17 +12,13 @@ export interface JurisdictionPart {
   projects: Project[]
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
-
 function byProject(where: (project: Project) => boolean): JurisdictionPart[] {
   return PROJECTS.filter(where).map((project) => ({ name: project.name, projects: [project] }))
 }
 
 /** The parts of a user's jurisdiction, in the order the statistics list them. */
 export function partsOf(user: UserRecord): JurisdictionPart[] {
-  const org = text(user.org)
+  const org = user.org ?? ''
   switch (user.type) {
     case 'ADMIN':
       return STREET_NAMES.map((street) => ({

@@ -44,7 +44,7 @@ function listed(filing: StoredFiling): FilingRecord & { id: number } {
  * community for the offices, by enterprise for a property enterprise, by estate otherwise.
  */
 export function filingsOfJurisdiction(world: World, user: UserRecord, kind: FilingKind): StoredFiling[] {
-  const org = typeof user.org === 'string' ? user.org : ''
+  const org = user.org ?? ''
   const covered = coverage(user)
   const holds = (filing: StoredFiling): boolean => {
     switch (user.type) {
@@ -69,7 +69,7 @@ export function filingsFor(world: World, userNo: string, kind: FilingKind): Stor
   const filings = partOf(world, filingsArea).filter((filing) => filing.kind === kind)
   if (user?.type === 'ADMIN') return filings
   if (user?.type === 'STREET') {
-    const org = typeof user.org === 'string' ? user.org : ''
+    const org = user.org ?? ''
     return filings.filter((filing) => org.includes(filing.streetName))
   }
   return []

@@ -101,7 +101,7 @@ export function repairsListedFor(world: World, user: UserRecord): StoredRepair[]
   const { repairs, enterprises } = data(world)
   let listed: StoredRepair[]
   if (user.type === 'PROPERTYENTERPRISE') {
-    const own = enterprises.find((e) => e.name === text(user.org))
+    const own = enterprises.find((e) => e.name === (user.org ?? ''))
     listed = repairs.filter((r) => own !== undefined && r.enterpriseId === own.id)
   } else {
     const covered = coverage(user)
