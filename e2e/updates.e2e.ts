@@ -58,12 +58,13 @@ describe('updates', () => {
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'qv-updates-'))
+    // The first build is the shared one; only the second is built here.
+    await cp(inject('appDir'), join(folder, 'one'), { recursive: true })
     process.env.VITE_API_BASE_URL = apiUrl()
     process.env.VITE_FILE_BASE_URL = inject('fileUrl')
     const nodeEnv = process.env.NODE_ENV
     process.env.NODE_ENV = 'production'
     try {
-      await buildInto(join(folder, 'one'))
       await buildInto(join(folder, 'two'), [secondBuild()])
     } finally {
       process.env.NODE_ENV = nodeEnv
