@@ -1,24 +1,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, screen, signIn, useJourney } from './helpers'
+import { openApp, openByNotification, screen, signIn, useJourney } from './helpers'
 
 /** The computed font size, in px, of every text field of the visible screen. */
 function fieldFontSizes(page: Page, route: string): Promise<number[]> {
   return screen(page, route)
     .locator('input:not([type="checkbox"]):not([type="radio"]), textarea')
     .evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)))
-}
-
-/** A tap on a notification that opens a route, as the service worker reports it to the app. */
-async function openByNotification(page: Page, route: string, query: Record<string, string>): Promise<void> {
-  await page.evaluate(
-    (payload) =>
-      navigator.serviceWorker.dispatchEvent(
-        new MessageEvent('message', { data: { type: 'notification-click', payload } }),
-      ),
-    { PAGEPATH: `/${route}`, ...query },
-  )
-  await screen(page, route).waitFor()
 }
 
 // Under 16 px, a phone's browser zooms into the page when the field takes focus.

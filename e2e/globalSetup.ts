@@ -15,6 +15,8 @@ import { serveStatic } from '../scripts/staticServer.mjs'
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string
+    /** The folder of the shared build, for a journey that serves a copy of it. */
+    appDir: string
     apiUrl: string
     fileUrl: string
     wsEndpoint: string
@@ -41,6 +43,7 @@ export default async function setup(project: TestProject) {
     args: CHROMIUM_ARGS,
   })
   project.provide('appUrl', site.url)
+  project.provide('appDir', outDir)
   project.provide('apiUrl', standIn.apiUrl)
   project.provide('fileUrl', standIn.fileUrl)
   project.provide('wsEndpoint', browser.wsEndpoint())

@@ -58,6 +58,31 @@ export async function openApp(page: Page, url = appUrl()): Promise<void> {
   await page.locator('[data-route]').first().waitFor()
 }
 
+/** Waits until the app's page is controlled by its service worker. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve))
+  })
+}
+
+/** A tap on a notification that opens a route, as the service worker reports it to the app. */
+export async function openByNotification(
+  page: Page,
+  route: string,
+  query: Record<string, string>,
+): Promise<void> {
+  await page.evaluate(
+    (payload) =>
+      navigator.serviceWorker.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'notification-click', payload } }),
+      ),
+    { PAGEPATH: `/${route}`, ...query },
+  )
+  await screen(page, route).waitFor()
+}
+
 /** The visible screen of a route. */
 export function screen(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:visible`)

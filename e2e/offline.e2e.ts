@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrl, appUrl, openApp, screen, useJourney } from './helpers'
+import { apiUrl, appUrl, openApp, screen, untilControlled, useJourney } from './helpers'
 
 describe('installed app', () => {
   const journey = useJourney()
@@ -13,11 +13,7 @@ describe('installed app', () => {
     // as it streams in (read nowhere else).
     expect((await entry).headers()['content-encoding']).toBe('br')
     expect((await (await entry).text()).split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve))
-    })
+    await untilControlled(page)
 
     // Installable: the browser finds nothing missing (manifest, icons, worker) but a profile of its own.
     const cdp = await context.newCDPSession(page)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { NOTICE_MS } from '../src/platform/listeningSheet'
 import { NO_RECOGNITION } from '../src/platform/speech'
 import { IPHONE_USER_AGENT } from './engines'
-import { openApp, screen, signIn, useJourney } from './helpers'
+import { openApp, openByNotification, screen, signIn, useJourney } from './helpers'
 
 /**
  * Takes away what the oldest supported browsers (Chrome 80, Safari 14.1, Firefox 80) do not have:
@@ -133,13 +133,7 @@ describe('a browser without speech recognition', () => {
     })
     await signIn(page, 'community01')
     const route = 'pages/maintenance/maintenance_distribute'
-    await page.evaluate(
-      (payload) =>
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent('message', { data: { type: 'notification-click', payload } }),
-        ),
-      { PAGEPATH: `/${route}`, id: '1', maintainNo: 'BX1' },
-    )
+    await openByNotification(page, route, { id: '1', maintainNo: 'BX1' })
     const form = screen(page, route)
     await form.locator('textarea').fill('楼道灯不亮')
     await form.getByText('语音输入').click()

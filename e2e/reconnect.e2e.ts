@@ -1,6 +1,6 @@
 /** A start without network, then the network back: what failed fills in without a tap. */
 import { describe, expect, it } from 'vitest'
-import { screen, signIn, useJourney } from './helpers'
+import { screen, signIn, untilControlled, useJourney } from './helpers'
 
 const HOME = 'pages/home/home'
 const LIST = 'pages/hydt/hydtList'
@@ -14,11 +14,7 @@ describe('a network that comes back', () => {
     const projects = page.locator(`[data-route="${HOME}"] .home__tile`, { hasText: '项目数量' })
     await projects.getByText('4', { exact: true }).waitFor()
     // The kept app is what starts without network.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready
-      if (!navigator.serviceWorker.controller)
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve))
-    })
+    await untilControlled(page)
 
     await context.setOffline(true)
     await page.reload()

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core'
 import { build, type Plugin } from 'vite'
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
 import { serveStatic } from '../scripts/staticServer.mjs'
-import { apiUrl, openApp, screen, signIn, useJourney } from './helpers'
+import { apiUrl, openApp, screen, signIn, untilControlled, useJourney } from './helpers'
 
 const MARK = "document.documentElement.dataset.build = 'two'"
 
@@ -22,15 +22,6 @@ const secondBuild = (): Plugin => ({
 
 async function buildInto(outDir: string, plugins: Plugin[] = []): Promise<void> {
   await build({ mode: 'production', logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } })
-}
-
-/** Waits until the app's page is controlled by its worker. */
-function controlled(page: Page): Promise<unknown> {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve))
-  })
 }
 
 /** Starts watching for the next worker: resolves in the page with the state it settles in. */
@@ -67,12 +58,13 @@ describe('updates', () => {
 
   beforeAll(async () => {
     folder = await mkdtemp(join(tmpdir(), 'qv-updates-'))
+    // The first build is the shared one; only the second is built here.
+    await cp(inject('appDir'), join(folder, 'one'), { recursive: true })
     process.env.VITE_API_BASE_URL = apiUrl()
     process.env.VITE_FILE_BASE_URL = inject('fileUrl')
     const nodeEnv = process.env.NODE_ENV
     process.env.NODE_ENV = 'production'
     try {
-      await buildInto(join(folder, 'one'))
       await buildInto(join(folder, 'two'), [secondBuild()])
     } finally {
       process.env.NODE_ENV = nodeEnv
@@ -94,7 +86,7 @@ describe('updates', () => {
       Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true }),
     )
     await signIn(page, 'street01', '123456', site.url)
-    await controlled(page)
+    await untilControlled(page)
     expect(await buildOf(page)).toBe('one')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.clearBrowserCache')
@@ -121,7 +113,7 @@ describe('updates', () => {
   it('should keep the running build when a new one cannot be kept whole, and still start without network', async () => {
     const { page, context } = journey
     await openApp(page, site.url)
-    await controlled(page)
+    await untilControlled(page)
     const nextWorker = await watchNextWorker(page)
 
     // A deploy caught half-way: one file of the new build is not there yet.

@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { FakeTransport, mountApp, page, users, type MountedApp } from '@tests/fixtures'
+import { describe, expect, it } from 'vitest'
+import { FakeTransport, mountApp, page, users, useScreenTest } from '@tests/fixtures'
 
-let app: MountedApp | undefined
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-})
+useScreenTest({ timers: 'real' })
 
 const rows = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, title: `第${i + 1}条`, publishDate: 0 }))
 
@@ -26,7 +22,7 @@ describe('a list screen opened with its first page read early', () => {
       /./,
       () => new Promise((answer) => held.push(() => answer(page(rows, 0, 1)))),
     )
-    app = await mountApp({ transport, storage: { user_data: users.COMMUNITY }, start: route })
+    const app = await mountApp({ transport, storage: { user_data: users.COMMUNITY }, start: route })
     held[0]?.()
     await app.settle()
     expect(app.screen().querySelectorAll(row)).toHaveLength(3)

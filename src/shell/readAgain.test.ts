@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpAnswer } from '@/platform/http'
-import { FakeTransport, mountApp, NO_ANSWER, page, success, useScreenTimers, users } from '@tests/fixtures'
+import { FakeTransport, mountApp, NO_ANSWER, page, success, users, useScreenTest } from '@tests/fixtures'
 import type { MountedApp, Responder } from '@tests/fixtures'
 
 let app: MountedApp
@@ -34,15 +34,13 @@ async function networkBack(): Promise<void> {
   await app.settle()
 }
 
+useScreenTest()
 beforeEach(() => {
   offline = true
-  useScreenTimers()
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => !offline)
 })
 afterEach(() => {
-  app.unmount()
   vi.restoreAllMocks()
-  vi.useRealTimers()
 })
 
 const tileCounts = () =>
